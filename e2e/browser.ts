@@ -1,0 +1,59 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { E2E_PORT } from './globalSetup';
+
+export const ARTIFACTS = resolve(import.meta.dirname, '../artifacts');
+
+/** Chromium from the PATH (or CHROMIUM_PATH), started as the tests need it. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no chromium on the PATH; set CHROMIUM_PATH');
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+/** A phone-shaped landscape page on the game. */
+export async function openGame(browser: Browser, query = '', before?: (page: Page) => Promise<void>): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1334 / 2, height: 750 / 2 }, deviceScaleFactor: 2, hasTouch: true });
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await before?.(page);
+  await page.goto(`http://127.0.0.1:${E2E_PORT}/${query}`);
+  return page;
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: resolve(ARTIFACTS, `${name}.png`) });
+}
+
+/** The running scene's name and, once there, the main screen's name. */
+export async function sceneState(page: Page): Promise<{ scene: string; hasMain: boolean }> {
+  return page.evaluate(() => {
+    const d = (globalThis as unknown as { __game?: { scene?: { name: string; getComponent(n: string): unknown } } }).__game;
+    return { scene: d?.scene?.name ?? '', hasMain: !!d?.scene?.getComponent('main') };
+  });
+}

@@ -1,0 +1,7 @@
+import type { LayoutSpec } from '../src/engine/layout';
+import { homeLayouts } from './home/index';
+import { raceLayouts } from './race/index';
+import { shellLayouts } from './shell/index';
+
+/** Every scene and prefab of the game. */
+export const allGameLayouts: LayoutSpec[] = [...shellLayouts, ...homeLayouts, ...raceLayouts];

@@ -1,0 +1,57 @@
+import { defineLayout, ref, type LayoutComponent, type LayoutNode, type LayoutSpec } from '../../src/engine/layout';
+import { dialogFrame } from '../../src/shell/dialogFrames';
+import { FULL, button, label, node, sprite } from '../kit';
+
+export interface FrameContent {
+  /** The dialog's own component's stored properties. */
+  props?: Record<string, unknown>;
+  /** The panel's size. */
+  size?: { w: number; h: number };
+  /** The title text, where the frame has a `title`. */
+  title?: string;
+  /** Content placed on the panel (or over the backdrop when there is no panel), after the frame pieces. */
+  children?: LayoutNode[];
+}
+
+/**
+ * A dialog's layout: the root with its components, the backdrop `bg` that takes every touch,
+ * the panel `dialog` with its title and corner pieces, the close control, then the content.
+ */
+export function frameLayout(name: string, content: FrameContent = {}): LayoutSpec {
+  const f = dialogFrame(name);
+  const own: LayoutComponent = { type: name, ...(content.props ? { props: content.props } : {}) };
+  const align: LayoutComponent = FULL;
+  const comps: LayoutComponent[] =
+    f.widget === 'before' ? [{ type: 'commonWidget' }, own] : f.widget === 'after' ? [own, { type: 'commonWidget' }] : f.widget === 'align' ? [align, own] : [own];
+  const { w, h } = content.size ?? { w: 720, h: 480 };
+  // Far larger than any screen, so it covers every phone shape whatever the root's own size.
+  const bg = node('bg', { w: 4000, h: 4000, color: '#000000', opacity: 170 }, [
+    { type: 'Sprite', props: { spriteFrame: ref.frame('white1') } },
+    { type: 'BlockInputEvents' },
+  ]);
+  const close = closeControl(name, f.close, f.panel ? { x: w / 2 - 18, y: h / 2 - 18 } : { x: -560, y: 300 });
+  const pieces: LayoutNode[] = [];
+  if (f.title) pieces.push(label('title', content.title ?? '', { y: h / 2 - 46 }, { size: 36, outline: { color: '#7a3a0e', width: 3 } }));
+  if (f.corners) {
+    const [c1, c2] = f.corners === 'a' ? ['a1', 'a2'] : ['angle1', 'angle2'];
+    pieces.push(sprite(c1, 'angle', { x: -w / 2 + 30, y: h / 2 - 30, w: 64, h: 64 }));
+    pieces.push(sprite(c2, 'angle', { x: w / 2 - 30, y: -h / 2 + 30, w: 64, h: 64, angle: 180 }));
+  }
+  const inner = [...pieces, ...(close ? [close] : []), ...(content.children ?? [])];
+  const children = f.panel ? [bg, sprite('dialog', 'bg_dialog', { w, h }, inner)] : [bg, ...inner];
+  return defineLayout({ name, kind: 'prefab', root: node(name, { w: 1334, h: 750 }, comps, children) });
+}
+
+function closeControl(dialog: string, close: ReturnType<typeof dialogFrame>['close'], at: { x: number; y: number }): LayoutNode | null {
+  if (!close) return null;
+  if (close.label) {
+    // A give-up or back button: a labelled button rather than the cross.
+    const click = close.handler ? { component: dialog, handler: close.handler } : null;
+    return button(close.node, 'btn_bg_1_gray', { x: at.x === -560 ? -560 : 0, y: at.x === -560 ? 300 : -200, w: 200, h: 76 }, click, [
+      label('label', close.label, {}, { size: 30, outline: { color: '#3a3a3a', width: 2 } }),
+    ]);
+  }
+  if (close.handler === null) return button(close.node, 'close', { ...at, w: 72, h: 72 }, null);
+  // '' leaves the handler to be wired when the dialog is made.
+  return button(close.node, close.node === 'close2' ? 'close2' : 'close', { ...at, w: 72, h: 72 }, { component: dialog, handler: close.handler });
+}

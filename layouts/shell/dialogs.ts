@@ -1,0 +1,25 @@
+import type { LayoutSpec } from '../../src/engine/layout';
+import { DIALOG_FRAMES } from '../../src/shell/dialogFrames';
+import { ref } from '../kit';
+import { label } from '../kit';
+import { frameLayout, type FrameContent } from './dialogFrame';
+
+/** The dialogs whose content is built; the others stand as their frame until their screens come. */
+const CONTENT: Record<string, FrameContent> = {
+  dialogError: {
+    size: { w: 640, h: 360 },
+    props: { desc: ref.node('dialog/desc') },
+    children: [label('desc', '', { y: 10 }, { size: 30, color: '#5a3410', wrap: 520 })],
+  },
+};
+
+/** Titles of the frame-only dialogs, so each reads as what it is. */
+const TITLES: Record<string, string> = {
+  dialogSetting: '设置',
+  dialogVersionCompensation: '——系统更新补偿——',
+  dialogPrivacyPolicy: '隐私政策',
+};
+
+export const dialogLayouts: LayoutSpec[] = DIALOG_FRAMES.map((f) =>
+  frameLayout(f.name, { ...(TITLES[f.name] ? { title: TITLES[f.name] } : {}), ...CONTENT[f.name] }),
+);

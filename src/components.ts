@@ -1,0 +1,18 @@
+// Every component of the game, registered by importing its module.
+import './engine/ui/index';
+import './shell/commonWidget';
+import './shell/main';
+import './shell/loadpage';
+import './shell/Toast';
+import './shell/dialogError';
+import { DIALOG_FRAMES } from './shell/dialogFrames';
+import { DialogBase, FrameOnly, registerMissing } from './shell/dialogBase';
+
+/** Screens and widgets whose own behaviour is still to come. */
+const BARE = ['layerHome', 'layerGame', 'taskTip', 'privacy', 'dynamicImage', 'nativeBanner', 'nativeInterstitial', 'nativeIcon'];
+
+/** Names that still stand as bare frames (listed so tests and the README can tell). */
+export const frameOnly: string[] = [
+  ...registerMissing(DIALOG_FRAMES.map((f) => f.name), DialogBase),
+  ...registerMissing(BARE, FrameOnly),
+];

@@ -1,0 +1,15 @@
+export * from './math';
+export * from './events';
+export * from './clock';
+export * from './node';
+export * from './component';
+export * from './layout';
+export * from './input';
+export * from './director';
+export * from './scheduler';
+export * from './text';
+export { runtime } from './runtime';
+export * from './assets/assetManager';
+export * from './assets/jsonAsset';
+export * from './ui/index';
+export { view } from './view';

@@ -1,0 +1,134 @@
+import type { Body } from 'planck';
+import { Component, registerComponent } from '../component';
+import { DEG, apply, invert } from '../math';
+import { PTM, PhysicsWorld, type RigidBodyLike } from './world';
+
+/**
+ * A planck body for its node. It is made where the node stands when enabled and removed
+ * when disabled; dynamic bodies carry their node with them after each step.
+ */
+export class RigidBody extends Component implements RigidBodyLike {
+  static override typeName = 'RigidBody';
+  static override props = {
+    type: 'value',
+    awakeOnLoad: 'value',
+    enabledContactListener: 'value',
+    bullet: 'value',
+    fixedRotation: 'value',
+    gravityScale: 'value',
+    linearDamping: 'value',
+    angularDamping: 'value',
+    allowSleep: 'value',
+  };
+
+  type: 'static' | 'dynamic' | 'kinematic' = 'dynamic';
+  awakeOnLoad = true;
+  enabledContactListener = false;
+  bullet = false;
+  fixedRotation = false;
+  gravityScale = 1;
+  linearDamping = 0;
+  angularDamping = 0;
+  allowSleep = true;
+
+  private body: Body | null = null;
+  private world: PhysicsWorld | null = null;
+
+  get planckBody(): Body | null {
+    return this.body;
+  }
+
+  override onEnable(): void {
+    this.world = PhysicsWorld.get();
+    const p = this.node.toWorld(0, 0);
+    this.body = this.world.world.createBody({
+      type: this.type,
+      position: { x: p.x / PTM, y: p.y / PTM },
+      angle: this.node.worldAngle * DEG,
+      bullet: this.bullet,
+      fixedRotation: this.fixedRotation,
+      gravityScale: this.gravityScale,
+      linearDamping: this.linearDamping,
+      angularDamping: this.angularDamping,
+      allowSleep: this.allowSleep,
+      awake: this.awakeOnLoad,
+    });
+    this.body.setUserData(this);
+    this.world.bodies.add(this);
+    this.node.emit('body-ready', this);
+  }
+
+  override onDisable(): void {
+    const body = this.body;
+    const world = this.world;
+    this.body = null;
+    if (!body || !world) return;
+    world.bodies.delete(this);
+    // A world dropped for a restart takes its bodies with it.
+    if (PhysicsWorld.exists) world.destroyBody(body);
+  }
+
+  syncToNode(): void {
+    const b = this.body;
+    if (!b || this.type === 'static' || !b.isAwake()) return;
+    const pos = b.getPosition();
+    const parent = this.node.parent;
+    const wx = pos.x * PTM;
+    const wy = pos.y * PTM;
+    const worldDeg = b.getAngle() / DEG;
+    if (parent) {
+      const local = apply(invert(parent.getWorldMatrix()), wx, wy);
+      this.node.setPosition(local.x, local.y);
+      this.node.angle = worldDeg - parent.worldAngle;
+    } else {
+      this.node.setPosition(wx, wy);
+      this.node.angle = worldDeg;
+    }
+  }
+
+  /** Moves the body to where its node now stands (placing a car at the start). */
+  syncFromNode(): void {
+    const b = this.body;
+    if (!b) return;
+    const p = this.node.toWorld(0, 0);
+    b.setTransform({ x: p.x / PTM, y: p.y / PTM }, this.node.worldAngle * DEG);
+    b.setAwake(true);
+  }
+
+  /** Velocity in px per second. */
+  get linearVelocity(): { x: number; y: number } {
+    const v = this.body?.getLinearVelocity();
+    return v ? { x: v.x * PTM, y: v.y * PTM } : { x: 0, y: 0 };
+  }
+  set linearVelocity(v: { x: number; y: number }) {
+    this.body?.setLinearVelocity({ x: v.x / PTM, y: v.y / PTM });
+  }
+
+  /** Angular velocity in degrees per second, counter-clockwise. */
+  get angularVelocity(): number {
+    return (this.body?.getAngularVelocity() ?? 0) / DEG;
+  }
+  set angularVelocity(v: number) {
+    this.body?.setAngularVelocity(v * DEG);
+  }
+
+  /** Applies a torque in N·m (the body's own units). */
+  applyTorque(t: number): void {
+    this.body?.applyTorque(t, true);
+  }
+
+  /** Applies a force in newtons at the centre of mass; `fx`, `fy` in world axes. */
+  applyForceToCenter(fx: number, fy: number): void {
+    this.body?.applyForceToCenter({ x: fx, y: fy }, true);
+  }
+
+  applyLinearImpulseToCenter(ix: number, iy: number): void {
+    const b = this.body;
+    b?.applyLinearImpulse({ x: ix, y: iy }, b.getWorldCenter(), true);
+  }
+
+  get mass(): number {
+    return this.body?.getMass() ?? 0;
+  }
+}
+registerComponent(RigidBody);

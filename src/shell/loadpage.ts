@@ -1,0 +1,196 @@
+import { Component, registerComponent } from '../engine/component';
+import { instantiate, type Prefab } from '../engine/layout';
+import type { Node } from '../engine/node';
+import { runtime } from '../engine/runtime';
+import type { Label } from '../engine/ui/label';
+import { rule } from './rules';
+import SubpackageLoader from './test';
+import type { DialogError } from './dialogError';
+import { startup } from './startup';
+import { platform } from '../platform/platform';
+
+/** Tips shown while the game loads, in turn. */
+export const LOADING_TIPS = [
+  '前往商店获得更多免费金币和宝石',
+  '空中按油门和刹车可以调整车身角度',
+  '升级引擎和轮胎，爬坡更轻松',
+  '沿途的油桶可以补充燃油',
+  '集齐星星和奖杯可以领取关卡奖励',
+];
+
+/** Share of the progress bar each stage of start-up fills. */
+const SHARE = { login: 0.1, subpackages: 0.2, resources: 0.95 };
+
+/**
+ * The loading page: logs in, asks for consent, loads the subpackages and the game's
+ * resources with the bar showing how far it got, then opens the main scene. A stage
+ * that fails or takes too long tells the player and offers to try again.
+ */
+export class Loadpage extends Component {
+  static override typeName = 'loadpage';
+  static override props = {
+    load: 'node',
+    loginLabel: 'Label',
+    hint: 'node',
+    progressBarBg: 'node',
+    progressNode: 'node',
+    dialogPrivacyPolicy: 'prefab',
+    tip: 'node',
+    advice: 'node',
+    descLabel: 'Label',
+    tipLabel: 'Label',
+    willLoadSceneNames: 'value',
+    willLoadResDirs: 'value',
+  };
+
+  load: Node | null = null;
+  loginLabel: Label | null = null;
+  hint: Node | null = null;
+  progressBarBg: Node | null = null;
+  progressNode: Node | null = null;
+  dialogPrivacyPolicy: Prefab | null = null;
+  tip: Node | null = null;
+  advice: Node | null = null;
+  descLabel: Label | null = null;
+  tipLabel: Label | null = null;
+  willLoadSceneNames: string[] = [];
+  willLoadResDirs: string[] = [];
+
+  progress = 0;
+  /** The stage start-up is in: 'login', 'consent', 'subpackages', 'resources', 'entering', 'failed'. */
+  stage = 'login';
+  // The first tip differs from the line above it, which already shows the shop tip.
+  private tipIndex = 1;
+
+  override onLoad(): void {
+    if (this.loginLabel) this.loginLabel.string = '登录中...';
+    this.setProgress(0);
+    this.showTip();
+    this.schedule(() => this.showTip(), rule('startup', 'tipIntervalSec'));
+  }
+
+  override start(): void {
+    void this.run();
+  }
+
+  private showTip(): void {
+    if (!this.tipLabel) return;
+    this.tipLabel.string = LOADING_TIPS[this.tipIndex % LOADING_TIPS.length] as string;
+    this.tipIndex++;
+  }
+
+  setProgress(p: number): void {
+    this.progress = Math.max(this.progress, Math.min(1, p));
+    const bg = this.progressBarBg;
+    const fill = this.progressNode;
+    if (bg && fill) fill.width = Math.max(0, bg.width * this.progress);
+  }
+
+  /** Runs the stages in order; a failed stage asks the player to retry and runs again from there. */
+  async run(): Promise<void> {
+    try {
+      this.stage = 'login';
+      await startup.login(this);
+      if (this.loginLabel) this.loginLabel.string = startup.loginLine();
+      this.setProgress(SHARE.login);
+      this.stage = 'consent';
+      await startup.consent(this);
+      this.stage = 'subpackages';
+      await this.retrying('subpackages', () => this.loadSubpackages(), '分包加载失败，请检查网络后重试');
+      this.setProgress(SHARE.subpackages);
+      this.stage = 'resources';
+      await this.retrying('resources', () => this.loadResources(), '资源加载失败，请检查网络后重试');
+      this.stage = 'entering';
+      this.setProgress(1);
+      this.enterNextScene();
+    } catch (error) {
+      // A stage that cannot go on must never leave the player on a frozen page.
+      platform().console.error(error);
+      this.stage = 'failed';
+      this.showError('启动失败，请重试', () => void this.run());
+    }
+  }
+
+  private async retrying(stage: string, work: () => Promise<void>, message: string): Promise<void> {
+    for (;;) {
+      try {
+        await work();
+        return;
+      } catch (error) {
+        platform().console.error(`start-up ${stage}:`, error);
+        this.stage = 'failed';
+        await new Promise<void>((resolve) => this.showError(message, resolve));
+        this.stage = stage;
+      }
+    }
+  }
+
+  /** Waits for the platform's subpackages, up to the time limit. */
+  private loadSubpackages(): Promise<void> {
+    const loader = new SubpackageLoader();
+    loader.loadSubpackage();
+    if (loader.getIsDone()) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      let waited = 0;
+      const limit = rule('startup', 'subpackageTimeoutSec');
+      const poll = (dt: number): void => {
+        waited += dt;
+        if (loader.getIsDone()) {
+          this.unschedule(poll);
+          resolve();
+        } else if (loader.hasFailed() || waited >= limit) {
+          this.unschedule(poll);
+          reject(new Error(loader.hasFailed() ? 'a subpackage failed' : 'subpackages timed out'));
+        }
+      };
+      this.schedule(poll, 0.1);
+    });
+  }
+
+  private loadResources(): Promise<void> {
+    const assets = runtime.assets;
+    const dirs = this.willLoadResDirs.length ? this.willLoadResDirs : ['./'];
+    const from = SHARE.subpackages;
+    const span = SHARE.resources - SHARE.subpackages;
+    const load = (async () => {
+      for (const [i, dir] of dirs.entries()) {
+        await assets.loadDir(dir, (done, total) => this.setProgress(from + span * ((i + (total ? done / total : 1)) / dirs.length)));
+      }
+    })();
+    return withTimeout(load, rule('startup', 'resourceTimeoutSec'), this, 'resources timed out');
+  }
+
+  private enterNextScene(): void {
+    const next = this.willLoadSceneNames[0] ?? 'main';
+    runtime.current?.runScene(next);
+  }
+
+  /** Shows the error dialog over the page; `onClose` runs when the player closes it. */
+  showError(message: string, onClose: () => void): void {
+    const node = instantiate('dialogError');
+    const dlg = node.getComponent('dialogError') as DialogError | null;
+    dlg?.setMessage(message, onClose);
+    let root = this.node;
+    while (root.parent) root = root.parent;
+    root.addChild(node);
+  }
+}
+registerComponent(Loadpage);
+
+/** Rejects when the work takes longer than `seconds` of game time. */
+function withTimeout(work: Promise<void>, seconds: number, owner: Component, message: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const expire = (): void => reject(new Error(message));
+    owner.scheduleOnce(expire, seconds);
+    work.then(
+      () => {
+        owner.unschedule(expire);
+        resolve();
+      },
+      (e: unknown) => {
+        owner.unschedule(expire);
+        reject(e);
+      },
+    );
+  });
+}
