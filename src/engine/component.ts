@@ -63,7 +63,7 @@ export abstract class Component {
     runtime.scheduler().unscheduleAll(this);
   }
 
-  getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
+  getComponent<T extends Component>(cls: (abstract new () => T) | ComponentClass<T> | string): T | null {
     return this.node.getComponent(cls);
   }
 }

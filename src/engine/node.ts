@@ -1,6 +1,9 @@
 import { EventEmitter, type Listener } from './events';
 import { DEG, apply, identity, invert, multiply, type Mat2D, type Vec2 } from './math';
 import type { Component, ComponentClass } from './component';
+
+/** A component class to look up, abstract bases included. */
+export type ComponentType<T extends Component> = (abstract new () => T) | ComponentClass<T>;
 import { activateTree, deactivateTree, destroyTree } from './lifecycle';
 
 /** Parses '#rrggbb' (or a number) into 0xRRGGBB. */
@@ -384,20 +387,20 @@ export class Node {
     return comp;
   }
 
-  getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
+  getComponent<T extends Component>(cls: ComponentType<T> | string): T | null {
     for (const c of this.components) {
       if (typeof cls === 'string' ? (c.constructor as ComponentClass).typeName === cls : c instanceof cls) return c as T;
     }
     return null;
   }
 
-  getComponents<T extends Component>(cls: ComponentClass<T> | string): T[] {
+  getComponents<T extends Component>(cls: ComponentType<T> | string): T[] {
     return this.components.filter((c) =>
       typeof cls === 'string' ? (c.constructor as ComponentClass).typeName === cls : c instanceof cls,
     ) as T[];
   }
 
-  getComponentInChildren<T extends Component>(cls: ComponentClass<T> | string): T | null {
+  getComponentInChildren<T extends Component>(cls: ComponentType<T> | string): T | null {
     const own = this.getComponent(cls);
     if (own) return own;
     for (const c of this.children) {

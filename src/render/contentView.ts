@@ -12,7 +12,3 @@ export interface ContentView {
   destroy(): void;
 }
 
-/** The node's content rectangle in Pixi space (y down): its top-left corner and size. */
-export function pixiRect(node: Node): { left: number; top: number; width: number; height: number } {
-  return { left: -node.anchorX * node.width, top: -(1 - node.anchorY) * node.height, width: node.width, height: node.height };
-}

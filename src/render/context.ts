@@ -6,7 +6,7 @@ export interface RenderStats {
   views: number;
   /** Node views with content drawn in the last frame. */
   drawables: number;
-  /** Draw passes in the last frame (one per active camera, or one). */
+  /** Draw calls into Pixi in the last frame: one without cameras, one or more per camera. */
   passes: number;
   frames: number;
   /** Milliseconds the last frame spent bringing Pixi in step with the nodes, and drawing. */

@@ -18,9 +18,16 @@ import { SpriteView } from './spriteView';
 
 /** What one frame's walk over the tree collects for the draw passes. */
 export interface FrameLists {
-  /** Node views whose own drawing is in the tree this frame (the ones a camera may hide). */
-  drawables: NodeView[];
+  /** The frame being walked, to tell this frame's group boundaries from the last one's. */
+  frame: number;
+  /** How many node views have their own drawing in the tree this frame. */
+  drawables: number;
   cameras: Camera[];
+  /**
+   * Group boundaries in tree order: the root, and each node whose drawing group differs from
+   * its parent's. Cameras show or hide whole subtrees at these nodes.
+   */
+  boundaries: NodeView[];
 }
 
 /**
@@ -33,13 +40,17 @@ export class NodeView {
   version = -1;
   /** The nearest group other than 'default' up the tree (or 'default'), for cameras. */
   group = 'default';
-  /** Whether the node's drawing component is enabled. */
-  contentOn = true;
   kids: NodeView[] = [];
   /** The view whose container holds this one's; null while detached. */
   owner: NodeView | null = null;
   released = false;
   camera: Camera | null = null;
+  /** The nearest group boundary above this one, when this node is a boundary. */
+  boundaryParent: NodeView | null = null;
+  /** The last frame this node was a group boundary. */
+  boundaryFrame = -1;
+  /** Whether the camera of the pass being drawn sees this boundary's group. */
+  seen = true;
   private content: ContentView | null = null;
   private contentComp: Component | null = null;
   /** The display object now at index 0. */
@@ -58,8 +69,8 @@ export class NodeView {
     return this.shown;
   }
 
-  /** Brings this node and its active subtree up to date. */
-  sync(parentGroup: string, lists: FrameLists): void {
+  /** Brings this node and its active subtree up to date; `boundary` is the nearest group boundary above. */
+  sync(parentGroup: string, boundary: NodeView | null, lists: FrameLists): void {
     const n = this.node;
     const changed = n.version !== this.version;
     if (changed) {
@@ -76,13 +87,22 @@ export class NodeView {
     if (!n.active) return;
     const group = n.group === 'default' ? parentGroup : n.group;
     this.group = group;
+    let below = boundary;
+    if (boundary === null || group !== parentGroup) {
+      // Its own render group: a camera hiding it then rebuilds only the draw list around it.
+      if (!this.container.isRenderGroup) this.container.enableRenderGroup();
+      this.boundaryParent = boundary;
+      this.boundaryFrame = lists.frame;
+      lists.boundaries.push(this);
+      below = this;
+    }
     this.syncContent();
     if (this.mask) this.mask.sync(n, this.shown ? 1 : 0);
-    if (this.shown) lists.drawables.push(this);
+    if (this.shown) lists.drawables++;
     if (this.camera?.enabled) lists.cameras.push(this.camera);
     if (changed) this.reconcile();
     const kids = this.kids;
-    for (let i = 0; i < kids.length; i++) (kids[i] as NodeView).sync(group, lists);
+    for (let i = 0; i < kids.length; i++) (kids[i] as NodeView).sync(group, below, lists);
   }
 
   private scanComponents(): void {
@@ -117,7 +137,8 @@ export class NodeView {
     const content = this.content;
     if (content) {
       content.sync(this.node);
-      this.contentOn = (this.contentComp as Component).enabled;
+      const on = (this.contentComp as Component).enabled;
+      if (on !== content.display.visible) content.display.visible = on;
     }
     const d = content ? content.display : null;
     if (d === this.shown) return;

@@ -1,10 +1,10 @@
 import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
 import type { Director, RenderBackend } from '../engine/director';
-import { parseColor, type Node } from '../engine/node';
-import type { Camera } from '../engine/ui/camera';
+import type { Node } from '../engine/node';
 import { view } from '../engine/view';
 import { emptyStats, type RenderContext, type RenderStats } from './context';
-import { artResolution, cameraTransform, designTransform, fitScale, screenToWorld, textResolution, type PassTransform } from './geometry';
+import { CameraPasses } from './cameraPasses';
+import { artResolution, fitScale, screenToWorld, textResolution } from './geometry';
 import { NodeView, type FrameLists } from './nodeView';
 import { PointerInput } from './pointerInput';
 import { onScreenChange, pinCanvas, preparePage } from './screen';
@@ -19,15 +19,15 @@ export interface PixiBackendOptions {
 
 /**
  * Draws the director's scene with Pixi: one container per node, brought up to date each
- * frame, then one pass per active camera (by depth), or one plain pass without cameras.
+ * frame, then drawn through the active cameras (CameraPasses).
  */
 export class PixiBackend implements RenderBackend {
   readonly stats: RenderStats;
   private readonly ctx: RenderContext;
   private readonly stage = new Container();
-  private readonly lists: FrameLists = { drawables: [], cameras: [] };
-  private readonly pass: PassTransform = { scale: 1, x: 0, y: 0 };
-  private readonly clearColors = new Map<number, number[]>();
+  private readonly lists: FrameLists = { frame: 0, drawables: 0, cameras: [], boundaries: [] };
+  private previousBoundaries: NodeView[] = [];
+  private readonly passes: CameraPasses;
   private readonly input: PointerInput;
   private readonly stopWatching: () => void;
   private root: NodeView | null = null;
@@ -39,6 +39,7 @@ export class PixiBackend implements RenderBackend {
     director: Director,
   ) {
     this.stats = emptyStats();
+    this.passes = new CameraPasses(renderer, this.stage);
     this.ctx = { textures, textResolution: renderer.resolution, textEpoch: 0, pixelScale: renderer.resolution, stats: this.stats };
     this.input = new PointerInput(renderer.canvas, director.input, (px, py) => screenToWorld(px, py, this.scale, view.visibleHeight));
     this.stopWatching = onScreenChange(() => this.resize());
@@ -71,64 +72,32 @@ export class PixiBackend implements RenderBackend {
       this.stage.addChild(this.root.container);
     }
     const lists = this.lists;
-    lists.drawables.length = 0;
+    const previous = this.previousBoundaries;
+    this.previousBoundaries = lists.boundaries;
+    lists.boundaries = previous;
+    lists.boundaries.length = 0;
     lists.cameras.length = 0;
-    this.root.sync('default', lists);
+    lists.drawables = 0;
+    lists.frame = this.stats.frames;
+    this.root.sync('default', null, lists);
+    this.restoreFormerBoundaries();
     const t1 = performance.now();
-    this.drawPasses();
+    this.passes.draw(lists, this.scale);
     const s = this.stats;
     s.frames++;
-    s.drawables = lists.drawables.length;
+    s.drawables = lists.drawables;
+    s.passes = this.passes.renders;
     s.syncMs = t1 - t0;
     s.drawMs = performance.now() - t1;
   }
 
-  private drawPasses(): void {
-    const cams = this.lists.cameras;
-    if (cams.length === 0) {
-      this.show(null);
-      designTransform(this.pass, this.scale, view.visibleHeight);
-      this.draw(true, 0x000000);
-      this.stats.passes = 1;
-      return;
+  /** A node that stopped being a group boundary may have been left hidden by a camera. */
+  private restoreFormerBoundaries(): void {
+    const old = this.previousBoundaries;
+    for (let i = 0; i < old.length; i++) {
+      const b = old[i] as NodeView;
+      if (b.boundaryFrame !== this.lists.frame && !b.released) b.container.visible = b.node.active;
     }
-    sortByDepth(cams);
-    for (let i = 0; i < cams.length; i++) {
-      const cam = cams[i] as Camera;
-      this.show(cam);
-      const m = cam.node.getWorldMatrix();
-      cameraTransform(this.pass, this.scale, view.visibleWidth, view.visibleHeight, m.tx, m.ty, cam.zoomRatio);
-      // The first pass always clears: the canvas keeps nothing from the last frame.
-      this.draw(i === 0 || cam.clearColor, cam.clearColor ? parseColor(cam.backgroundColor, 0) : 0x000000);
-    }
-    this.stats.passes = cams.length;
-  }
-
-  /** Shows each node's drawing only where the camera sees its group (all, with no camera). */
-  private show(cam: Camera | null): void {
-    const list = this.lists.drawables;
-    for (let i = 0; i < list.length; i++) {
-      const nv = list[i] as NodeView;
-      const d = nv.display as Container;
-      const want = nv.contentOn && (cam === null || cam.cullingMask.indexOf(nv.group) >= 0);
-      if (d.visible !== want) d.visible = want;
-    }
-  }
-
-  private draw(clear: boolean, color: number): void {
-    const p = this.pass;
-    this.stage.scale.set(p.scale);
-    this.stage.position.set(p.x, p.y);
-    this.renderer.render({ container: this.stage, clear, clearColor: this.rgba(color) });
-  }
-
-  private rgba(color: number): number[] {
-    let c = this.clearColors.get(color);
-    if (!c) {
-      c = [((color >> 16) & 255) / 255, ((color >> 8) & 255) / 255, (color & 255) / 255, 1];
-      this.clearColors.set(color, c);
-    }
-    return c;
   }
 
   destroy(): void {
@@ -137,19 +106,6 @@ export class PixiBackend implements RenderBackend {
     this.root?.release();
     this.root = null;
     this.renderer.destroy({ removeView: true });
-  }
-}
-
-function sortByDepth(cams: Camera[]): void {
-  // Insertion sort: a handful of cameras, stable for equal depths, no allocation.
-  for (let i = 1; i < cams.length; i++) {
-    const c = cams[i] as Camera;
-    let j = i - 1;
-    while (j >= 0 && (cams[j] as Camera).depth > c.depth) {
-      cams[j + 1] = cams[j] as Camera;
-      j--;
-    }
-    cams[j + 1] = c;
   }
 }
 

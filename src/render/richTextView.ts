@@ -42,20 +42,12 @@ export class RichTextView implements ContentView {
     const lh = r.style.lineHeight;
     const left = -node.anchorX * node.width;
     const top = -(1 - node.anchorY) * node.height;
-    // Boxes start each line at x 0; a centred rich text shifts each line by its spare width.
-    const lineWidth: number[] = [];
-    for (const b of r.boxes) {
-      const line = Math.round(-b.y / lh);
-      lineWidth[line] = Math.max(lineWidth[line] ?? 0, b.x + b.width);
-    }
     for (const b of r.boxes) {
       const run = r.runs[b.run];
       if (!run) continue;
-      const line = Math.round(-b.y / lh);
-      const shift = r.horizontalAlign === 'center' ? (node.width - (lineWidth[line] ?? 0)) / 2 : 0;
       const style = textStyle({ fontFamily: r.fontFamily, bold: run.bold ?? false, horizontalAlign: 'left' }, r.fontSize, lh, run.color ?? r.color);
       const t = new Text({ text: b.text, style, resolution: this.ctx.textResolution });
-      t.position.set(left + b.x + shift, top - b.y);
+      t.position.set(left + b.x, top - b.y);
       this.display.addChild(t);
     }
   }

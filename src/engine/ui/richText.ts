@@ -95,6 +95,12 @@ export class RichText extends Component {
     });
     widest = Math.max(widest, x);
     const width = this.maxWidth > 0 ? this.maxWidth : widest;
+    if (this.horizontalAlign === 'center') {
+      // Each line sits in the middle of the width: shift its boxes by the line's spare room.
+      const ends = new Map<number, number>();
+      for (const b of boxes) ends.set(b.y, Math.max(ends.get(b.y) ?? 0, b.x + b.width));
+      for (const b of boxes) b.x += (width - (ends.get(b.y) ?? 0)) / 2;
+    }
     this.node.setContentSize(Math.ceil(width), Math.ceil((line + 1) * lh));
     // Boxes are kept relative to the node's top-left.
     this.boxes = boxes;
