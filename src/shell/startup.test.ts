@@ -3,6 +3,7 @@ import { GameKit } from '../testkit/gameKit';
 import type { SubpackageRequest } from '../platform/platform';
 import { startGame } from '../game';
 import { player } from './player';
+import { buildInfo } from '../platform/build';
 import { MemoryStorage } from '../platform/storage';
 import { Loadpage } from './loadpage';
 import { Button } from '../engine/ui/button';
@@ -84,5 +85,23 @@ describe('Start-up with a save', () => {
     await kit.advance(50);
     const toast = kit.main!.toastLayer.children[0];
     expect(toast && kit.label(toast.find('label')!)).toMatch(/存档/);
+  });
+});
+
+describe('The test-build line', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('shows in a test build (%s) and only there', async (testBuild, shown) => {
+    const was = buildInfo.testBuild;
+    buildInfo.testBuild = testBuild;
+    try {
+      const kit = await GameKit.boot();
+      await kit.until('the main scene', () => kit.main !== null);
+      expect(kit.find('tip').active).toBe(shown);
+      expect(kit.label('tip')).toBe('当前为测试版! 切换正式版后此行隐藏');
+    } finally {
+      buildInfo.testBuild = was;
+    }
   });
 });
