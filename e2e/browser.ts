@@ -57,3 +57,26 @@ export async function sceneState(page: Page): Promise<{ scene: string; hasMain: 
     return { scene: d?.scene?.name ?? '', hasMain: !!d?.scene?.getComponent('main') };
   });
 }
+
+/** Taps the centre of a node of the running scene, found by its path, as a finger would. */
+export async function tapNode(page: Page, path: string): Promise<void> {
+  const at = await page.evaluate((p) => {
+    type N = { localRect: { x: number; y: number; width: number; height: number }; toWorld(x: number, y: number): { x: number; y: number } };
+    const d = (globalThis as unknown as { __game?: { scene?: { find(p: string): N | null } } }).__game;
+    const n = d?.scene?.find(p);
+    if (!n) return null;
+    const r = n.localRect;
+    return n.toWorld(r.x + r.width / 2, r.y + r.height / 2);
+  }, path);
+  if (!at) throw new Error(`no node at ${path}`);
+  // World px (y up, design size) to page px.
+  const box = await page.evaluate(() => {
+    const c = document.querySelector('canvas');
+    const r = c?.getBoundingClientRect();
+    return r ? { x: r.left, y: r.top, w: r.width, h: r.height } : null;
+  });
+  if (!box) throw new Error('no canvas');
+  const view = await page.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
+  const scale = Math.min(view.w / 1334, view.h / 750);
+  await page.mouse.click(box.x + at.x * scale, box.y + box.h - at.y * scale);
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, openGame, sceneState, screenshot } from './browser';
+import { launch, openGame, sceneState, screenshot, tapNode } from './browser';
 
 describe('The game in Chromium', () => {
   let browser: Browser;
@@ -24,6 +24,13 @@ describe('The game in Chromium', () => {
     await page.waitForFunction(() => !!(globalThis as { __game?: { scene?: unknown } }).__game?.scene, null, { timeout: 30_000 });
     await page.waitForTimeout(300);
     await screenshot(page, 'loading-scene');
+    // A new device is asked for its consent first.
+    await page.waitForFunction(() => {
+      const d = (globalThis as unknown as { __game?: { scene?: { find(p: string): { activeInHierarchy: boolean } | null } } }).__game;
+      return d?.scene?.find('page/privacy')?.activeInHierarchy === true;
+    }, null, { timeout: 30_000 });
+    await screenshot(page, 'consent-panel');
+    await tapNode(page, 'page/privacy/main/ok');
     await page.waitForFunction(
       () => !!(globalThis as unknown as { __game?: { scene?: { getComponent(n: string): unknown } } }).__game?.scene?.getComponent('main'),
       null,

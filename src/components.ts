@@ -5,11 +5,18 @@ import './shell/main';
 import './shell/loadpage';
 import './shell/Toast';
 import './shell/dialogError';
+import './shell/audio';
+import './shell/privacy';
+import './shell/dialogPrivacyPolicy';
+import './shell/dialogSetting';
+import './shell/dialogDeskTopIcon';
+import './shell/dialogVersionCompensation';
+import './engine/physics/index';
 import { DIALOG_FRAMES } from './shell/dialogFrames';
 import { DialogBase, FrameOnly, registerMissing } from './shell/dialogBase';
 
 /** Screens and widgets whose own behaviour is still to come. */
-const BARE = ['layerHome', 'layerGame', 'taskTip', 'privacy', 'dynamicImage', 'nativeBanner', 'nativeInterstitial', 'nativeIcon'];
+const BARE = ['layerHome', 'layerGame', 'taskTip', 'dynamicImage', 'nativeBanner', 'nativeInterstitial', 'nativeIcon'];
 
 /** Names that still stand as bare frames (listed so tests and the README can tell). */
 export const frameOnly: string[] = [

@@ -3,6 +3,7 @@ import './components';
 import type { Director } from './engine/director';
 import { hasLayout, registerLayouts } from './engine/layout';
 import { installGlobals } from './shell/globals';
+import { registerAudioClips } from './shell/audioClips';
 import { Main, type StartRequest } from './shell/main';
 
 /** Reads the start request from the address: `?level=0_0_0&car=0` opens that race straight away. */
@@ -17,6 +18,7 @@ export function startRequestFrom(search: string): StartRequest {
 export function startGame(director: Director, request: StartRequest = {}): void {
   installGlobals();
   if (!hasLayout('main')) registerLayouts(allGameLayouts);
+  registerAudioClips(director.assets);
   Main.startRequest = request;
   director.runScene('loadScene');
 }

@@ -3,6 +3,10 @@ import { DIALOG_FRAMES } from '../../src/shell/dialogFrames';
 import { ref } from '../kit';
 import { label } from '../kit';
 import { frameLayout, type FrameContent } from './dialogFrame';
+import { deskTopIconContent } from './dialogDeskTopIcon';
+import { privacyPolicyContent, withAlignment } from './dialogPrivacyPolicy';
+import { settingContent, settingTitlePicture } from './dialogSetting';
+import { versionCompensationContent } from './dialogVersionCompensation';
 
 /** The dialogs whose content is built; the others stand as their frame until their screens come. */
 const CONTENT: Record<string, FrameContent> = {
@@ -11,6 +15,10 @@ const CONTENT: Record<string, FrameContent> = {
     props: { desc: ref.node('dialog/desc') },
     children: [label('desc', '', { y: 10 }, { size: 30, color: '#5a3410', wrap: 520 })],
   },
+  dialogSetting: settingContent,
+  dialogDeskTopIcon: deskTopIconContent,
+  dialogVersionCompensation: versionCompensationContent,
+  dialogPrivacyPolicy: privacyPolicyContent,
 };
 
 /** Titles of the frame-only dialogs, so each reads as what it is. */
@@ -20,6 +28,13 @@ const TITLES: Record<string, string> = {
   dialogPrivacyPolicy: '隐私政策',
 };
 
-export const dialogLayouts: LayoutSpec[] = DIALOG_FRAMES.map((f) =>
-  frameLayout(f.name, { ...(TITLES[f.name] ? { title: TITLES[f.name] } : {}), ...CONTENT[f.name] }),
-);
+/** Last touches a dialog needs beyond its frame and content. */
+const FINISH: Record<string, (l: LayoutSpec) => LayoutSpec> = {
+  dialogSetting: settingTitlePicture,
+  dialogPrivacyPolicy: withAlignment,
+};
+
+export const dialogLayouts: LayoutSpec[] = DIALOG_FRAMES.map((f) => {
+  const layout = frameLayout(f.name, { ...(TITLES[f.name] ? { title: TITLES[f.name] } : {}), ...CONTENT[f.name] });
+  return FINISH[f.name]?.(layout) ?? layout;
+});

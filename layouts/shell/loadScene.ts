@@ -1,6 +1,7 @@
 import { defineLayout, ref } from '../../src/engine/layout';
 import { FULL, label, node, sprite } from '../kit';
 import { adviceTree } from './advice';
+import { privacyTree } from './privacy';
 
 /** The launch scene: logo, login line, progress, tips, health advisory and the consent panel. */
 export default defineLayout({
@@ -42,7 +43,7 @@ export default defineLayout({
           label('tips', '提示语', {}, { size: 20, color: '#fff4c8', outline: { color: '#23507a', width: 2 } }),
         ]),
         adviceTree(true, { y: -300 }),
-        node('privacy', { prefab: 'privacy', active: false }),
+        privacyTree('privacy', 'placed', 'page/privacy/', { active: false }),
       ],
     ),
   ]),

@@ -11,6 +11,7 @@ import {
   stageLevel,
   starRewards,
   StageTableError,
+  trackOfStageLevel,
   type StageLevel,
 } from './stageTable';
 
@@ -102,6 +103,18 @@ describe('The stage table', () => {
     const tally = [0, 0, 0, 0, 0];
     for (const { entry } of levels) tally[Number(trackOfLevel(lists, levelListKey(entry)).at(-1)) - 6500]! += 1;
     expect(tally).toEqual([17, 15, 16, 15, 17]);
+  });
+
+  it.each([
+    [0, 0, 42, '80000', '6500'],
+    [9, 7, 39, '90817', '6504'],
+  ])('lays stage%d level%d through its level list: %d rows from %s to %s', (s, l, rows, first, last) => {
+    const keys = trackOfStageLevel(table, lists, s, l);
+    expect([keys.length, keys[0], keys.at(-1)]).toEqual([rows, first, last]);
+  });
+
+  it('refuses a stage level the table does not hold', () => {
+    expect(() => trackOfStageLevel(table, lists, 10, 0)).toThrow(StageTableError);
   });
 
   it('walks from level7 of one stage to level0 of the next, and ends after stage9 level7', () => {

@@ -1,5 +1,6 @@
 import { parseJsonAsset } from '../engine/assets/jsonAsset';
-import { stageLevelKey } from './levelLists';
+import type { RoadKey } from '../track';
+import { stageLevelKey, trackOfLevel, type LevelLists } from './levelLists';
 
 export const STAGE_COUNT = 10;
 export const LEVELS_PER_STAGE = 8;
@@ -68,6 +69,13 @@ export function stageLevel(table: StageTable, stage: number, level: number): Sta
 /** The level list a stage level plays: "0_", its scene, "_", its level index. */
 export function levelListKey(level: StageLevel): string {
   return stageLevelKey(level.scene, level.level);
+}
+
+/** The road keys a stage level lays, through its level list; a level outside the table is an error. */
+export function trackOfStageLevel(table: StageTable, lists: LevelLists, stage: number, level: number): RoadKey[] {
+  const entry = stageLevel(table, stage, level);
+  if (entry === undefined) throw new StageTableError(`levelCfg: no stage${stage} level${level}`);
+  return trackOfLevel(lists, levelListKey(entry));
 }
 
 /** The six thresholds t0 to t5, longest first. */

@@ -13,7 +13,7 @@ describe('The main registry', () => {
   let main: Main;
   beforeAll(async () => {
     kit = await GameKit.boot();
-    await kit.until('the main scene', () => kit.main !== null);
+    await kit.until('the home screen', () => kit.main?.screen != null);
     main = kit.main!;
   });
 

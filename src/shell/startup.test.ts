@@ -10,14 +10,15 @@ import { Button } from '../engine/ui/button';
 
 describe('Start-up', () => {
   it('shows the loading page with its texts, fills the bar and opens the main scene', async () => {
-    const kit = await GameKit.boot();
+    const kit = new GameKit();
+    startGame(kit.director);
     expect(kit.sceneName).toBe('Canvas');
     expect(kit.director.scene!.find('page')!.getComponent(Loadpage)).not.toBeNull();
     expect(kit.label('page/desc')).toBe('前往商店获得更多免费金币和宝石');
     expect(kit.label('page/loading')).toBe('加载中...');
     expect(kit.label('page/mask/tips')).not.toBe('提示语');
     expect(kit.label('page/advice/title')).toBe('健康游戏忠告');
-    await kit.until('the main scene', () => kit.main !== null);
+    await kit.until('the home screen', () => kit.main?.screen != null);
     expect(kit.has('connet')).toBe(true);
     expect(kit.find('connet').active).toBe(false);
     expect(kit.find('tip').active).toBe(false); // not a test build

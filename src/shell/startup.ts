@@ -1,5 +1,6 @@
 import type { Loadpage } from './loadpage';
 import { player } from './player';
+import { askConsent } from './privacy';
 
 /**
  * The steps of start-up that other parts of the shell provide: the login and the
@@ -11,5 +12,6 @@ export const startup = {
   },
   /** The login line once logged in. */
   loginLine: (): string => '登录成功',
-  consent: async (_page: Loadpage): Promise<void> => {},
+  /** Until the player has agreed to the privacy terms on this device. */
+  consent: (page: Loadpage): Promise<void> => askConsent(page),
 };

@@ -9,6 +9,7 @@ import { MemoryStorage, type KeyValueStorage } from '../platform/storage';
 import { startGame } from '../game';
 import { Main, type StartRequest } from '../shell/main';
 import { nodeAssetSource } from './nodeAssets';
+import { PRIVACY_ANSWERED_KEY } from '../shell/playerRecordConsent';
 
 export interface BootOptions {
   storage?: KeyValueStorage;
@@ -16,6 +17,11 @@ export interface BootOptions {
   request?: StartRequest;
   /** Console lines go here instead of the test's output. */
   quiet?: boolean;
+  /**
+   * The privacy consent on this device: 'agreed' before (the default, so start-up runs on to
+   * the main scene), 'fresh' (nobody has answered yet), or 'asStored' (as the storage holds it).
+   */
+  consent?: 'agreed' | 'fresh' | 'asStored';
 }
 
 const flush = (): Promise<void> => new Promise((r) => setImmediate(r));
@@ -33,6 +39,9 @@ export class GameKit {
 
   constructor(opts: BootOptions = {}) {
     this.storage = opts.storage ?? new MemoryStorage();
+    const consent = opts.consent ?? 'agreed';
+    if (consent === 'agreed') this.storage.setItem(PRIVACY_ANSWERED_KEY, '1');
+    if (consent === 'fresh') this.storage.removeItem(PRIVACY_ANSWERED_KEY);
     const push = (...a: unknown[]): void => void this.log.push(a);
     const quiet = opts.quiet ?? true;
     setPlatform({
@@ -47,6 +56,10 @@ export class GameKit {
 
   static async boot(opts: BootOptions = {}): Promise<GameKit> {
     const kit = new GameKit(opts);
+    // The data tables are read before the game clock runs, so a busy disk cannot outlast
+    // start-up's time limits (the clock here runs far faster than the disk).
+    const assets = kit.director.assets;
+    for (const name of assets.source?.dataNames() ?? []) await assets.loadJson(name);
     startGame(kit.director, opts.request ?? {});
     await kit.advance(0);
     return kit;
