@@ -13,13 +13,13 @@ import './shell/dialogDeskTopIcon';
 import './shell/dialogVersionCompensation';
 import './engine/physics/index';
 import { DIALOG_FRAMES } from './shell/dialogFrames';
-import { DialogBase, FrameOnly, registerMissing } from './shell/dialogBase';
+import { FrameDialog, FrameOnly, registerMissing } from './shell/dialogBase';
 
 /** Screens and widgets whose own behaviour is still to come. */
 const BARE = ['layerHome', 'layerGame', 'taskTip', 'dynamicImage', 'nativeBanner', 'nativeInterstitial', 'nativeIcon'];
 
 /** Names that still stand as bare frames (listed so tests and the README can tell). */
 export const frameOnly: string[] = [
-  ...registerMissing(DIALOG_FRAMES.map((f) => f.name), DialogBase),
+  ...registerMissing(DIALOG_FRAMES.map((f) => f.name), FrameDialog),
   ...registerMissing(BARE, FrameOnly),
 ];

@@ -1,5 +1,7 @@
 import { Component, componentClass, registerComponent, type ComponentClass } from '../engine/component';
 import { Main } from './main';
+import { DIALOG_FRAMES } from './dialogFrames';
+import { TouchType } from '../engine/input';
 
 /** What every dialog can do: close itself through the dialog service. */
 export class DialogBase extends Component {
@@ -21,6 +23,22 @@ export class DialogBase extends Component {
   }
   onClickGiveUp(): void {
     this.close();
+  }
+}
+
+/**
+ * A dialog whose own content is still to come: its frame's close control closes it even
+ * where the layout names no handler, and one without any close control closes on a tap
+ * of its backdrop, so no such dialog can trap the player.
+ */
+export class FrameDialog extends DialogBase {
+  static override typeName = 'FrameDialog';
+
+  override onLoad(): void {
+    const frame = DIALOG_FRAMES.find((f) => f.name === this.node.name);
+    const control = frame?.close ? this.node.findDeep(frame.close.node) : null;
+    if (control && !frame?.close?.handler) control.on('click', () => this.close());
+    else if (!frame?.close) this.node.getChildByName('bg')?.on(TouchType.END, () => this.close());
   }
 }
 

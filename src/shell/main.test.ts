@@ -86,9 +86,23 @@ describe('The main registry', () => {
     const count = (): void => void touched++;
     screen.on('touchstart', count);
     const dlg = main.showDialog(getPrefab(name))!;
-    for (const [x, y] of [[10, 10], [667, 375], [1320, 740], [200, 600]] as const) kit.tapAt(x, y);
+    [[10, 10], [667, 375], [1320, 740], [200, 600]].forEach(([x, y], i) => {
+      kit.director.input.touchStart(900 + i, x!, y!);
+      kit.director.input.touchCancel(900 + i);
+    });
     main.closeDialog(dlg);
     screen.off('touchstart', count);
     expect(touched).toBe(0);
+  });
+
+  it.each(DIALOG_FRAMES.map((f) => [f.name, f.close?.node ?? null]))('%s can be left by the player', async (name, closeNode) => {
+    const dlg = main.showDialog(getPrefab(name))!;
+    await kit.advance(20);
+    // The one way out of each: its close control, the claim or agree button, or the backdrop.
+    const way = { dialogVersionCompensation: 'btnGain', dialogPrivacyPolicy: 'btngreen' }[name as string] ?? closeNode;
+    const target = way ? dlg.findDeep(way)! : dlg.getChildByName('bg')!;
+    kit.tap(target);
+    await kit.advance(20);
+    expect(dlg.isValid).toBe(false);
   });
 });
