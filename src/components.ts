@@ -12,11 +12,26 @@ import './shell/dialogSetting';
 import './shell/dialogDeskTopIcon';
 import './shell/dialogVersionCompensation';
 import './engine/physics/index';
+import './vehicles/particleEffect';
+import './vehicles/wheelControl';
+import './vehicles/headControl';
+import './vehicles/driverControl';
+import './vehicles/carSkinControl';
+import './vehicles/carPic';
+import './vehicles/carControl';
+import './track/gameRoadItem';
+import './track/smallRoad';
+import './track/loopItem';
+import './track/loopBg';
+import './race/layerGame';
+import './race/map';
+import './race/uiControl';
+import './race/guideLayer';
 import { DIALOG_FRAMES } from './shell/dialogFrames';
 import { FrameDialog, FrameOnly, registerMissing } from './shell/dialogBase';
 
 /** Screens and widgets whose own behaviour is still to come. */
-const BARE = ['layerHome', 'layerGame', 'taskTip', 'dynamicImage', 'nativeBanner', 'nativeInterstitial', 'nativeIcon'];
+const BARE = ['layerHome', 'fastRun', 'taskTip', 'dynamicImage', 'nativeBanner', 'nativeInterstitial', 'nativeIcon'];
 
 /** Names that still stand as bare frames (listed so tests and the README can tell). */
 export const frameOnly: string[] = [

@@ -4,6 +4,7 @@ import type { Node } from '../engine/node';
 import { runtime } from '../engine/runtime';
 import { platform } from '../platform/platform';
 import { EventType } from '../shell/globals';
+import { Label } from '../engine/ui/label';
 
 /** Remembered per device once a player has seen the pedal hints. */
 export const RACE_GUIDE_SEEN_KEY = 'guide.raceSeen';
@@ -60,6 +61,8 @@ export class GuideLayer extends Component {
 
   hideAll(): void {
     for (const n of this.hints()) if (n) n.active = false;
+    const result = this.node.getChildByName('result');
+    if (result) result.active = false;
     if (this.failNode) this.failNode.active = false;
     this.node.off(TouchType.START, this.onTapAnywhere, this);
   }
@@ -90,6 +93,24 @@ export class GuideLayer extends Component {
     const go = this.onContinue;
     this.onContinue = null;
     go?.();
+  }
+
+  /** Only the line "点击任意位置继续": a tap anywhere calls `onContinue` (the paused race goes on). */
+  showContinue(): void {
+    this.hideAll();
+    if (this.continueNode) this.continueNode.active = true;
+    this.node.on(TouchType.START, this.onTapAnywhere, this);
+    this.announce();
+  }
+
+  /** A finished run's outcome over the race, with the continue line; a tap calls `onContinue`. */
+  showResult(text: string): void {
+    this.showContinue();
+    const line = this.node.getChildByName('result');
+    if (!line) return;
+    line.active = true;
+    const label = line.getComponent(Label);
+    if (label) label.string = text;
   }
 
   /** The fail panel: the car's picture after a crash, the empty tank after running dry. */

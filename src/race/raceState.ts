@@ -58,9 +58,10 @@ export class RaceState {
     this.coins += value;
   }
 
-  refuel(): void {
+  /** A fuel can: `share` of a full tank back, never beyond full. */
+  refuel(share: number): void {
     this.fuelCans++;
-    this.fuel = Math.min(this.fuelMax, this.fuel + this.fuelMax * rule<number>('race', 'fuelCanShare'));
+    this.fuel = Math.min(this.fuelMax, this.fuel + this.fuelMax * share);
   }
 
   /** Ends the race once; later ends are ignored (a crash after the finish counts for nothing). */

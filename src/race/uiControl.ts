@@ -33,8 +33,9 @@ export interface RaceView {
   togglePause(): void;
 }
 
-/** Needle sweep of the round gauges, in degrees either side of straight up. */
-const SWEEP = 120;
+/** Needle sweeps of the round gauges, in degrees either side of straight up. */
+const DIAL_SWEEP = 135;
+const FUEL_SWEEP = 90;
 const TOP_SPEED_KMH = 200;
 
 /**
@@ -229,9 +230,9 @@ export class UiControl extends Component {
     const r = this.race;
     if (!r) return;
     const s = r.state;
-    needle(this.speedArrow, Math.min(1, r.speedKmh() / TOP_SPEED_KMH));
-    needle(this.acSpeedArrow, r.acceleration());
-    needle(this.gasArrow, s.fuelShare);
+    needle(this.speedArrow, Math.min(1, r.speedKmh() / TOP_SPEED_KMH), DIAL_SWEEP);
+    needle(this.acSpeedArrow, r.acceleration(), DIAL_SWEEP);
+    needle(this.gasArrow, s.fuelShare, FUEL_SWEEP);
     if (this.oilMassProgress) this.oilMassProgress.progress = s.fuelShare;
     if (this.lowGassNode) this.lowGassNode.active = s.lowFuel && s.phase !== 'ended';
     this.text(this.time, `${s.time.toFixed(1)}秒`);
@@ -279,10 +280,10 @@ export class UiControl extends Component {
 registerComponent(UiControl);
 
 /** Turns a gauge needle: 0 points to the left end of the sweep, 1 to the right. */
-function needle(n: Node | null, share: number): void {
+function needle(n: Node | null, share: number, sweep: number): void {
   if (!n) return;
   const s = Number.isFinite(share) ? Math.max(0, Math.min(1, share)) : 0;
-  n.angle = SWEEP - 2 * SWEEP * s;
+  n.angle = sweep - 2 * sweep * s;
 }
 
 /** A star-and-cup mark: children `cup`, `star` and `off`, one of them shown. */

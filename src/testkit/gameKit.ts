@@ -22,6 +22,8 @@ export interface BootOptions {
    * the main scene), 'fresh' (nobody has answered yet), or 'asStored' (as the storage holds it).
    */
   consent?: 'agreed' | 'fresh' | 'asStored';
+  /** Data assets to use in place of the shipped ones (a small road table, say), by name. */
+  data?: Record<string, unknown>;
 }
 
 const flush = (): Promise<void> => new Promise((r) => setImmediate(r));
@@ -59,6 +61,7 @@ export class GameKit {
     // The data tables are read before the game clock runs, so a busy disk cannot outlast
     // start-up's time limits (the clock here runs far faster than the disk).
     const assets = kit.director.assets;
+    for (const [name, content] of Object.entries(opts.data ?? {})) assets.setJson(name, content);
     for (const name of assets.source?.dataNames() ?? []) await assets.loadJson(name);
     startGame(kit.director, opts.request ?? {});
     await kit.advance(0);

@@ -57,7 +57,7 @@ export function endPoint(row: RoadRow): Vec2 {
 export interface ProfileOptions {
   /** Largest vertical gap in px between the curve and the polyline through the samples. */
   readonly tolerance?: number;
-  /** Samples never lie closer than this (keeps chain vertices apart on steep, tight rows)... */
+  /** Samples lie no closer than about this (keeps chain vertices apart on steep, tight rows)... */
   readonly minStep?: number;
   /** ...nor farther apart than this. */
   readonly maxStep?: number;

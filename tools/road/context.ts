@@ -68,7 +68,7 @@ export class RoadContext {
 
   covers(scope: Scope): boolean {
     if (scope === 'none') return true;
-    const keys = scope === 'table' ? this.cached('expected', expectedKeys) : scope;
+    const keys = scope === 'table' ? this.cached('expected', expectedKeys) : typeof scope === 'function' ? scope(this) : scope;
     return keys.every((key) => this.table.has(key));
   }
 
@@ -104,6 +104,20 @@ export class RoadContext {
   /** Keys first to last laid in order from the origin; every key must be present. */
   lay(first: number, last: number): LaidTrack {
     return this.cached(`lay ${first} ${last}`, () => layKeys(this.table, keysOf({ first, last })));
+  }
+
+  /** The run of consecutive keys that holds a key, laid in key order: the frame of every ItemInfo.world. */
+  runTrack(key: RoadKey | number): LaidTrack {
+    const run = this.runOf(Number(key));
+    if (!run) throw new Error(`row ${key} is absent`);
+    return this.lay(run.first, run.last);
+  }
+
+  /** Origin of a row's frame in its run's laid track. */
+  originOf(key: RoadKey | number): Vec2 {
+    const laid = this.runTrack(key).rows.find((r) => r.key === String(key));
+    if (!laid) throw new Error(`row ${key} is absent`);
+    return laid.origin;
   }
 
   /** The items of a run of consecutive keys, placed on that run laid in key order. */

@@ -6,8 +6,8 @@ import type { RoadContext } from './context';
  * needs and how to measure it. The checker runs a list of them; the generator reuses the same list.
  */
 
-/** The rows a figure reads: the whole table, a set of keys, or none (it reads the level lists only). */
-export type Scope = 'table' | 'none' | readonly RoadKey[];
+/** The rows a figure reads: the whole table, a set of keys (or keys found from the level lists), or none. */
+export type Scope = 'table' | 'none' | readonly RoadKey[] | ((ctx: RoadContext) => readonly RoadKey[]);
 
 export interface Target {
   readonly text: string;
@@ -34,8 +34,8 @@ export interface Result {
 /** Runs figures; one whose rows are not all in the table is `missing` rather than measured on a part. */
 export function runFigures(figures: readonly Figure[], ctx: RoadContext): Result[] {
   return figures.map((figure) => {
-    if (!ctx.covers(figure.scope)) return { figure, verdict: 'missing', measured: 'rows absent' };
     try {
+      if (!ctx.covers(figure.scope)) return { figure, verdict: 'missing', measured: 'rows absent' };
       const value = figure.measure(ctx);
       return { figure, verdict: figure.target.test(value) ? 'pass' : 'fail', measured: show(value) };
     } catch (err) {

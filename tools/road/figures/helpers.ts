@@ -60,6 +60,9 @@ export function consecutivePairs(ctx: RoadContext, keys?: readonly number[]): Ar
     .map((k) => [k, k + 1]);
 }
 
+/** Widths are running sums of fractional row widths in double precision: a stated width holds to within rounding. */
+export const WIDTH_SUM_TOL = 1e-6;
+
 export const totalWidth = (ctx: RoadContext, keys: readonly RoadKey[]): number =>
   keys.reduce((s, k) => s + rowWidth(ctx.row(k)), 0);
 

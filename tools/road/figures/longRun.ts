@@ -3,7 +3,7 @@ import { endSlope } from '../../../src/track/rowGeometry';
 import { isCoin, type ItemInfo, type RoadContext } from '../context';
 import { close, inside, is, near, none, spans, type Figure } from '../figure';
 import { count, countBy, mean, median, minMax, share } from '../stats';
-import { codeCounts, codeIs, consecutivePairs, defined, figureGroup, netRise, range, rowsHolding, totalWidth, turnDeg, waveRows } from './helpers';
+import { WIDTH_SUM_TOL, codeCounts, codeIs, consecutivePairs, defined, figureGroup, netRise, range, rowsHolding, totalWidth, turnDeg, waveRows } from './helpers';
 import { BLOCKS, CORNER_SEQUENCES, DIP_ROWS_EXACT, DIP_ROWS_MIXED, HEAP_ROWS_ALONE, STRETCHES } from './longRunTargets';
 import { gapsAlong, label, markerPairs, meanL, nearestCoin, neighbourGaps, pairSpan, scaled15, sideOfGroup, slopeProfile } from './placement';
 import { rowFacts } from './rowFacts';
@@ -38,7 +38,7 @@ function stretchFigures(): Figure[] {
     const id = `longRun.stretch.${s.first}-${s.last}`;
     const its = (c: RoadContext) => c.items(s.first, s.last);
     return [
-      fig(`${id}.shape`, `stretch ${s.first}..${s.last}: rows, width, where it starts`, is({ rows: s.rows, width: s.width, startsAt: s.startsAt }), (c) => ({
+      fig(`${id}.shape`, `stretch ${s.first}..${s.last}: rows, width, where it starts`, close({ rows: s.rows, width: s.width, startsAt: s.startsAt }, WIDTH_SUM_TOL), (c) => ({
         rows: keys.length,
         width: totalWidth(c, keys),
         startsAt: totalWidth(c, range(0, s.first - 1)),
@@ -68,7 +68,7 @@ function blockFigures(): Figure[] {
     const keys = range(b.first, b.last);
     const id = `longRun.block.${b.first}-${b.last}`;
     return [
-      fig(`${id}.place`, `keys ${b.first}..${b.last}: where the block starts and its width`, is({ startsAt: b.startsAt, width: b.width }), (c) => ({
+      fig(`${id}.place`, `keys ${b.first}..${b.last}: where the block starts and its width`, close({ startsAt: b.startsAt, width: b.width }, WIDTH_SUM_TOL), (c) => ({
         startsAt: totalWidth(c, range(0, b.first - 1)),
         width: totalWidth(c, keys),
       })),
@@ -230,7 +230,7 @@ export const LONG_RUN_FIGURES: Figure[] = [
     scaled: count(code0(c), scaled15),
     unscaled: code0(c).filter((i) => i.raw.sX === undefined && i.raw.sY === undefined).map((i) => Number(i.key)).sort((a, b) => a - b),
   })),
-  fig('longRun.code0First', 'the first code-0 item, px from the start of row 0', near(11122, 1), (c) => code0(c)[0]!.world.x - c.lay(0, 1545).start.x),
+  fig('longRun.code0First', 'the first code-0 item, px from the start of row 0', near(11122, 1), (c) => (code0(c)[0]?.world.x ?? NaN) - c.originOf(0).x),
   fig('longRun.code0Gaps', 'gaps between consecutive code-0 items: range, mean of the first and of the last twenty', close({ span: [25734, 42263.6], first20: 29556, last20: 34664 }, 1), (c) => {
     const gaps = gapsAlong(code0(c));
     return { span: minMax(gaps), first20: mean(gaps.slice(0, 20)), last20: mean(gaps.slice(-20)) };
@@ -290,8 +290,8 @@ export const LONG_RUN_FIGURES: Figure[] = [
     return minMax(starts.slice(1).map((x, k) => x - starts[k]!));
   }),
   fig('longRun.pitsClear', 'coins over a pit, code-10 items, marker pairs around a pit', is({ coinsOverPits: 0, code10: 0, pairsAroundPits: 0 }), (c) => {
-    const track = c.lay(0, 1545);
-    const pits = track.rows.filter((r) => isRunPit(r.row)).map((r) => [r.origin.x, r.origin.x + r.width] as const);
+    const track = c.runTrack(0);
+    const pits = track.rows.filter((r) => Number(r.key) >= 0 && isRunPit(r.row)).map((r) => [r.origin.x, r.origin.x + r.width] as const);
     const over = (x: number) => pits.some(([a, b]) => x > a && x < b);
     const { pairs } = markerPairs(items(c));
     return {

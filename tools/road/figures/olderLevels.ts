@@ -4,7 +4,7 @@ import { isCoin, type ItemInfo, type RoadContext } from '../context';
 import { close, inside, is, near, none, spans, type Figure } from '../figure';
 import { ITEMLESS_RUN, keysOf, keysOfRuns, OLDER_LEVELS, OLDER_RUNS } from '../keySet';
 import { count, countBy, median, minMax, share } from '../stats';
-import { codeCounts, codeIs, consecutivePairs, defined, figureGroup, isLevel, netRise, range, rowsHolding, totalWidth, turnDeg, waveRows } from './helpers';
+import { WIDTH_SUM_TOL, codeCounts, codeIs, consecutivePairs, defined, figureGroup, isLevel, netRise, range, rowsHolding, totalWidth, turnDeg, waveRows } from './helpers';
 import { OLDER_CORNER_ROWS, OLDER_EMPTY_ROWS, OLDER_LEVEL_TARGETS } from './olderTargets';
 import { label, markerPairs, nearestCoin, neighbourGaps, pairSpan, scaled15, sideOfGroup } from './placement';
 import { rowFacts } from './rowFacts';
@@ -53,7 +53,7 @@ function levelFigures(): Figure[] {
     const id = `older.level.${t.first}-${t.last}`;
     const lf = figureGroup(GROUP, keys);
     return [
-      lf(`${id}.shape`, `level ${t.first}..${t.last}: rows and width`, is({ rows: t.rows, width: t.width }), (c) => ({ rows: keys.length, width: totalWidth(c, keys) })),
+      lf(`${id}.shape`, `level ${t.first}..${t.last}: rows and width`, close({ rows: t.rows, width: t.width }, WIDTH_SUM_TOL), (c) => ({ rows: keys.length, width: totalWidth(c, keys) })),
       lf(`${id}.rise`, `level ${t.first}..${t.last}: net rise`, near(t.rise, 1), (c) => netRise(c, keys)),
       lf(`${id}.items`, `level ${t.first}..${t.last}: coins, the code-0 row, pits 1024 / 2560 px, markers, the heap of code 2, codes 3, 4, 5, 9`, is({
         coins: { [t.coinCode]: t.coins }, code0: [t.code0Row], pits: [t.narrowPits, t.widePits], markers: [t.code11, t.code12],
@@ -342,6 +342,7 @@ export const OLDER_FIGURES: Figure[] = [
   }),
   fig('older.outside', 'items outside their row: items, rows, farthest before the start (row 3621) and past the end (row 3760)', close({ items: 36, rows: 18, before: [-470, 3621], past: [1737, 3760] }, 1), (c) => {
     const out = allItems(c).filter((i) => i.item.x < 0 || i.item.x > i.width);
+    if (out.length === 0) return { items: 0, rows: 0, before: [], past: [] };
     const first = out.reduce((p, q) => (q.item.x < p.item.x ? q : p));
     const last = out.reduce((p, q) => (q.item.x - q.width > p.item.x - p.width ? q : p));
     return { items: out.length, rows: new Set(out.map((i) => i.key)).size, before: [first.item.x, Number(first.key)], past: [last.item.x - last.width, Number(last.key)] };
@@ -363,7 +364,7 @@ export const OLDER_FIGURES: Figure[] = [
     const keys = range(6300, 6336);
     return { width: totalWidth(c, keys), withI: count(keys, (k) => c.row(k).i !== undefined) };
   }, range(6300, 6336)),
-  fig('older.levelSpans', 'levels: fewest and most rows, narrowest and widest', is({ rows: [26, 62], width: [33792, 61696] }), (c) => ({
+  fig('older.levelSpans', 'levels: fewest and most rows, narrowest and widest', close({ rows: [26, 62], width: [33792, 61696] }, WIDTH_SUM_TOL), (c) => ({
     rows: minMax(OLDER_LEVELS.map((l) => l.last - l.first + 1)),
     width: minMax(OLDER_LEVELS.map((l) => totalWidth(c, range(l.first, l.last)))),
   })),

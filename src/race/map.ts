@@ -1,0 +1,138 @@
+import type { SpriteAtlas } from '../engine/assets/assetManager';
+import { Component, registerComponent } from '../engine/component';
+import type { Prefab } from '../engine/layout';
+import type { Node } from '../engine/node';
+import type { Camera } from '../engine/ui/camera';
+import { loadLevelLists, type LevelLists } from '../levels/levelLists';
+import { laidItems, type LaidTrack } from '../track/layTrack';
+import { loopBg } from '../track/loopBg';
+import { FUEL_CODE } from '../track/itemPlacement';
+import { roadTableFromRows, type RoadKey, type RoadTable } from '../track/roadTable';
+import { SegmentStreamer } from '../track/segmentStreamer';
+
+const tables = new WeakMap<object, RoadTable>();
+const lists = new WeakMap<object, LevelLists>();
+
+/** The road table of a loaded `road` asset, checked once and kept. */
+export function roadTableOf(mapData: unknown): RoadTable {
+  const json = mapData as { road?: Record<string, unknown> };
+  let t = tables.get(json);
+  if (!t) {
+    t = roadTableFromRows(json.road ?? {});
+    tables.set(json, t);
+  }
+  return t;
+}
+
+export function levelListsOf(levelJson: unknown): LevelLists {
+  const json = levelJson as object;
+  let l = lists.get(json);
+  if (!l) {
+    l = loadLevelLists(JSON.stringify({ __type__: 'cc.JsonAsset', _name: 'levelData', json }));
+    lists.set(json, l);
+  }
+  return l;
+}
+
+/**
+ * The race map: lays the race's rows as segments (built ahead of the car and removed behind
+ * it), picks the theme's pictures and slides the parallax layers as the car camera moves.
+ */
+export class RaceMap extends Component {
+  static override typeName = 'map';
+  static override props = {
+    mapData: 'json',
+    levelJson: 'json',
+    topLayer: 'node',
+    smallRoad: 'prefab',
+    levelType: 'value',
+    farmAtlas: 'atlas',
+    beachAtlas: 'atlas',
+    snowAtlas: 'atlas',
+    desertAtlas: 'atlas',
+    nightAtlas: 'atlas',
+    loopbg1: 'node',
+    loopbg2: 'node',
+    loopbg3: 'node',
+    bgcamera: 'Camera',
+    fastRunNode: 'node',
+  };
+
+  mapData: unknown = null;
+  levelJson: unknown = null;
+  topLayer: Node | null = null;
+  smallRoad: Prefab | null = null;
+  /** Stored as "1" in the layout; the race's real mode comes from what started it. */
+  levelType = '1';
+  farmAtlas: SpriteAtlas | null = null;
+  beachAtlas: SpriteAtlas | null = null;
+  snowAtlas: SpriteAtlas | null = null;
+  desertAtlas: SpriteAtlas | null = null;
+  nightAtlas: SpriteAtlas | null = null;
+  loopbg1: Node | null = null;
+  loopbg2: Node | null = null;
+  loopbg3: Node | null = null;
+  bgcamera: Camera | null = null;
+  fastRunNode: Node | null = null;
+
+  streamer: SegmentStreamer | null = null;
+  sceneIndex = 0;
+  /** World x of every fuel can on the track, ascending. */
+  private fuelXs: number[] = [];
+
+  get table(): RoadTable {
+    return roadTableOf(this.mapData);
+  }
+
+  get lists(): LevelLists {
+    return levelListsOf(this.levelJson);
+  }
+
+  get atlas(): SpriteAtlas | null {
+    return [this.farmAtlas, this.beachAtlas, this.snowAtlas, this.desertAtlas, this.nightAtlas][this.sceneIndex] ?? null;
+  }
+
+  get track(): LaidTrack | null {
+    return this.streamer?.track ?? null;
+  }
+
+  /** Lays the rows of a race on the theme of its scene; the segments near `startX` stand at once. */
+  build(keys: readonly RoadKey[], sceneIndex: number, startX: number): void {
+    this.streamer?.destroy();
+    this.sceneIndex = sceneIndex;
+    this.levelType = '';
+    this.streamer = new SegmentStreamer({ table: this.table, keys, parent: this.node, sceneIndex });
+    this.streamer.prime(startX);
+    this.fuelXs = laidItems(this.streamer.track)
+      .filter((i) => i.item.t === FUEL_CODE)
+      .map((i) => i.world.x)
+      .sort((a, b) => a - b);
+    [this.loopbg1, this.loopbg2, this.loopbg3].forEach((n, i) => {
+      const layer = n?.getComponent(loopBg);
+      layer?.reset();
+      layer?.applyTheme(sceneIndex, (i + 1) as 1 | 2 | 3);
+    });
+  }
+
+  /** Keeps segments around the car and the background in step with the camera. */
+  follow(carX: number, cameraX: number, cameraY: number): void {
+    this.streamer?.update(carX);
+    for (const n of [this.loopbg1, this.loopbg2, this.loopbg3]) n?.getComponent(loopBg)?.follow(cameraX, cameraY);
+  }
+
+  /** Distance in px from x to the next fuel can ahead, or null. */
+  nextFuelAhead(x: number): number | null {
+    const next = this.fuelXs.find((fx) => fx > x);
+    return next === undefined ? null : next - x;
+  }
+
+  groundHeightAt(x: number): number | undefined {
+    return this.streamer?.groundHeightAt(x);
+  }
+
+  override onDestroy(): void {
+    this.streamer?.destroy();
+    this.streamer = null;
+  }
+}
+registerComponent(RaceMap);

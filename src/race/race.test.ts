@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryStorage } from '../platform/storage';
+import { GameKit } from '../testkit/gameKit';
+import { LayerGame } from './layerGame';
+import { RACE_GUIDE_SEEN_KEY } from './guideLayer';
+import { fixtureRoad } from './testing';
+import { player } from '../shell/player';
+
+/** The race screen's path in the main scene. */
+const S = 'screenLayer/layerGame/';
+
+async function race(level: string, opts: { flat?: boolean; guideSeen?: boolean } = {}) {
+  const storage = new MemoryStorage();
+  if (opts.guideSeen ?? true) storage.setItem(RACE_GUIDE_SEEN_KEY, '1');
+  const kit = await GameKit.boot({ storage, request: { level, car: 0 }, data: { road: fixtureRoad([level], opts) } });
+  await kit.until('the race', () => kit.main?.screen?.getComponent(LayerGame)?.car != null);
+  const game = kit.main!.screen!.getComponent(LayerGame)!;
+  return { kit, game };
+}
+
+describe('A stage race', () => {
+  it('drives to the finish under the throttle, counting time, coins and fuel', async () => {
+    const { kit, game } = await race('0_0_0', { flat: true });
+    const coinsBefore = player.get().userjson.coin;
+    expect(game.state.phase).toBe('running');
+    const finger = kit.press(S + 'layerUI/btnGo');
+    await kit.advance(3000);
+    expect(game.car!.position.x).toBeGreaterThan(600);
+    expect(kit.label(S + 'layerUI/top/progress/timerGroup/timer')).toMatch(/^\d+\.\d秒$/);
+    await kit.until('the finish', () => game.state.phase === 'ended', 200_000);
+    kit.release(finger);
+    expect({ end: game.state.end, cans: game.state.fuelCans }).toEqual({ end: 'finish', cans: 4 });
+    expect(game.state.coins).toBeGreaterThan(0);
+    expect(player.get().userjson.coin).toBeGreaterThan(coinsBefore);
+    expect(player.get().userjson.allLevelData.s0.lvs.l1.ul).toBe(1);
+  });
+
+  it('shows the pedal hints on a first race and starts on a tap anywhere', async () => {
+    const { kit, game } = await race('0_0_0', { guideSeen: false });
+    expect(game.state.phase).toBe('ready');
+    expect(kit.label(S + 'guideLayer/gotip/text')).toBe('按住油门加速');
+    kit.tapAt(667, 500);
+    await kit.advance(50);
+    expect(game.state.phase).toBe('running');
+  });
+
+  it('ends with the empty-tank panel when the fuel runs out and the car stops', async () => {
+    const { kit, game } = await race('0_0_0', { flat: true });
+    game.state.fuel = 0.5;
+    await kit.until('the end', () => game.state.phase === 'ended', 60_000);
+    expect(game.state.end).toBe('fuel');
+    await kit.advance(50);
+    expect(kit.find(S + 'guideLayer/fail').active).toBe(true);
+    expect(kit.find(S + 'guideLayer/fail/failoiltip').active).toBe(true);
+  });
+});

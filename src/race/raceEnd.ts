@@ -1,0 +1,72 @@
+import { recordRun } from '../levels/levelProgress';
+import { nextPlace, stageLevel, type StageTable } from '../levels/stageTable';
+import type { PlayerRecord } from '../shell/playerRecordTypes';
+import type { RacePlan } from './raceSetup';
+import type { RaceEnd, RaceState } from './raceState';
+
+/** What a finished run comes to: shown to the player and kept in the record. */
+export interface RaceOutcome {
+  levelKey: string;
+  mode: RacePlan['mode'];
+  end: RaceEnd;
+  finished: boolean;
+  passed: boolean;
+  time: number;
+  stars: number;
+  cups: number;
+  coins: number;
+  /** Coins paid into the save: those collected, and the level's reward on a pass. */
+  paid: number;
+  fuelLeft: number;
+  distance: number;
+  newRecord: boolean;
+  /** The level list to play next after a pass, if any. */
+  nextLevelKey: string | null;
+  saved: boolean;
+}
+
+/**
+ * Settles a run against the player's record: stage progress (best time, medals, the next
+ * level opened), the coins collected plus the level's reward on a pass, and for a challenge
+ * run the best distance on its map.
+ */
+export function raceEnded(state: RaceState, plan: RacePlan, metres: number, record: PlayerRecord | null, stages?: StageTable): RaceOutcome {
+  const finished = state.end === 'finish';
+  const out: RaceOutcome = {
+    levelKey: plan.levelKey,
+    mode: plan.mode,
+    end: state.end ?? 'crash',
+    finished,
+    passed: false,
+    time: Math.round(state.time * 10) / 10,
+    stars: 0,
+    cups: 0,
+    coins: state.coins,
+    paid: 0,
+    fuelLeft: state.fuel,
+    distance: Math.floor(metres),
+    newRecord: false,
+    nextLevelKey: null,
+    saved: false,
+  };
+  if (!record) return out;
+  const save = record.userjson;
+  if (plan.stage) {
+    const run = recordRun(save, plan.stage.entry, plan.stage.stage, plan.stage.level, state.time, finished);
+    Object.assign(out, { passed: run.passed, stars: run.stars, cups: run.cups, newRecord: run.newRecord });
+    if (run.passed) {
+      out.paid += plan.stage.entry.reward;
+      const next = nextPlace(plan.stage.stage, plan.stage.level);
+      const entry = next && stages ? stageLevel(stages, next.stage, next.level) : undefined;
+      out.nextLevelKey = entry ? `0_${entry.scene}_${entry.level}` : null;
+    }
+  } else if (plan.mode === 'challenge') {
+    const best = Number(record.sceneScores[plan.sceneIndex] ?? 0) || 0;
+    out.newRecord = out.distance > best;
+    if (out.newRecord) record.sceneScores[plan.sceneIndex] = out.distance;
+  }
+  out.paid += state.coins;
+  save.coin += out.paid;
+  out.saved = true;
+  return out;
+}

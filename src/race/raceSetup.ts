@@ -1,0 +1,47 @@
+import { levelsInOrder, type StageLevel, type StageTable } from '../levels/stageTable';
+import { challengeLists, trackOfLevel, type LevelLists } from '../levels/levelLists';
+import type { RoadKey } from '../track/roadTable';
+import { rule } from '../shell/rules';
+import type { RaceMode } from './raceState';
+
+/** What a race is laid from: its rows, theme and fuel, and for a stage level its table entry. */
+export interface RacePlan {
+  levelKey: string;
+  mode: RaceMode;
+  sceneIndex: number;
+  keys: RoadKey[];
+  /** Challenge runs: how many rows of `keys` come from `fls` before the first `lls`. */
+  firstLoopRow: number;
+  fuel: number;
+  stage: { stage: number; level: number; entry: StageLevel; number: number } | null;
+}
+
+/** How many times a challenge run lays `lls` after `fls`: far more than any run gets through. */
+const CHALLENGE_LOOPS = 12;
+
+/**
+ * Plans the race of a level key. The mode is the key's first number (0 a stage level,
+ * 1 a challenge run); a stage level's fuel and times come from the stage table entry
+ * that plays this list.
+ */
+export function planRace(levelKey: string, lists: LevelLists, stages: StageTable): RacePlan {
+  const [mode, scene] = levelKey.split('_').map(Number);
+  if (!Number.isInteger(mode) || !Number.isInteger(scene)) throw new Error(`not a level key: ${levelKey}`);
+  if (mode === 1) {
+    const { fls, lls } = challengeLists(lists, scene as number);
+    const keys = [...fls];
+    for (let i = 0; i < CHALLENGE_LOOPS; i++) keys.push(...lls);
+    return { levelKey, mode: 'challenge', sceneIndex: scene as number, keys, firstLoopRow: fls.length, fuel: rule('race', 'challengeFuel'), stage: null };
+  }
+  const keys = trackOfLevel(lists, levelKey);
+  const found = levelsInOrder(stages).find((l) => `0_${l.entry.scene}_${l.entry.level}` === levelKey);
+  return {
+    levelKey,
+    mode: 'stage',
+    sceneIndex: scene as number,
+    keys,
+    firstLoopRow: keys.length,
+    fuel: found?.entry.gas ?? rule('race', 'challengeFuel'),
+    stage: found ? { stage: found.stage, level: found.level, entry: found.entry, number: found.position + 1 } : null,
+  };
+}
