@@ -6,6 +6,7 @@ import type { Camera } from '../engine/ui/camera';
 import { loadLevelLists, type LevelLists } from '../levels/levelLists';
 import { laidItems, type LaidTrack } from '../track/layTrack';
 import { loopBg } from '../track/loopBg';
+import { themeOf } from '../track/themes';
 import { FUEL_CODE } from '../track/itemPlacement';
 import { roadTableFromRows, type RoadKey, type RoadTable } from '../track/roadTable';
 import { SegmentStreamer } from '../track/segmentStreamer';
@@ -107,6 +108,7 @@ export class RaceMap extends Component {
       .filter((i) => i.item.t === FUEL_CODE)
       .map((i) => i.world.x)
       .sort((a, b) => a - b);
+    if (this.bgcamera) this.bgcamera.backgroundColor = themeOf(sceneIndex).sky;
     [this.loopbg1, this.loopbg2, this.loopbg3].forEach((n, i) => {
       const layer = n?.getComponent(loopBg);
       layer?.reset();
