@@ -12,6 +12,7 @@ import { PICKUP_EVENT, type PickupEvent } from '../track/pickups';
 import { CAR_CRASH, type carControl } from '../vehicles/carControl';
 import type { CarTable } from '../vehicles/carTable';
 import { placeCar } from '../vehicles/placeCar';
+import { pxToMetres } from '../vehicles/carDrive';
 import { GuideLayer } from './guideLayer';
 import { RaceMap } from './map';
 import { planRace, type RacePlan } from './raceSetup';
@@ -171,13 +172,13 @@ export class LayerGame extends Component implements RaceView {
     return (this.car.position.x - this.startX) / (this.finishX - this.startX);
   }
   distanceMetres(): number {
-    return (this.car?.distance ?? 0) / rule<number>('race', 'pxPerMetre');
+    return this.car?.distanceMetres ?? 0;
   }
   nextFuelMetres(): number | null {
     const x = this.car?.position.x;
     if (x === undefined || !this.map) return null;
     const d = this.map.nextFuelAhead(x);
-    return d === null ? null : d / rule<number>('race', 'pxPerMetre');
+    return d === null ? null : pxToMetres(d);
   }
 
   // ---- events ----
