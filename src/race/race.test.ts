@@ -53,4 +53,20 @@ describe('A stage race', () => {
     expect(kit.find(S + 'guideLayer/fail').active).toBe(true);
     expect(kit.find(S + 'guideLayer/fail/failoiltip').active).toBe(true);
   });
+
+  it('ends on a crash with the car fail panel, and "明白" lays the race again', async () => {
+    const { kit, game } = await race('0_0_0', { flat: true });
+    const p = game.car!.position;
+    game.car!.placeAt(p.x, p.y + 260, 150);
+    await kit.until('the crash', () => game.state.phase === 'ended', 20_000);
+    expect(game.state.end).toBe('crash');
+    await kit.advance(50);
+    expect(kit.find(S + 'guideLayer/fail/failcartip').active).toBe(true);
+    kit.tap(S + 'guideLayer/fail/btnbg');
+    await kit.advance(100);
+    const again = kit.main!.screen!.getComponent(LayerGame)!;
+    expect(again).not.toBe(game);
+    expect(again.state.phase).toBe('running');
+    expect(again.state.time).toBeLessThan(1);
+  });
 });
