@@ -23,6 +23,7 @@ import './track/gameRoadItem';
 import './track/smallRoad';
 import './track/loopItem';
 import './track/loopBg';
+import './track/mechanisms/index';
 import './race/layerGame';
 import './race/map';
 import './race/uiControl';

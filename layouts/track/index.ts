@@ -1,11 +1,12 @@
 import type { LayoutSpec } from '../../src/engine/layout';
 import { loopLayouts } from './loopBg';
+import { MECHANISM_ROOT_NAMES, mechanismLayouts } from './mechanisms/index';
 import { pickupLayouts } from './pickups';
 import { placeholderLayouts } from './placeholders';
 import { smallRoadInitLayout, smallRoadLayout } from './smallRoad';
 
 /** The track's prefabs: the two segments, the pickups, the parallax layer and tile, and stand-ins for the pieces still to come. */
-export const trackLayouts: LayoutSpec[] = [smallRoadLayout, smallRoadInitLayout, ...pickupLayouts, ...loopLayouts, ...placeholderLayouts];
+export const trackLayouts: LayoutSpec[] = [smallRoadLayout, smallRoadInitLayout, ...pickupLayouts, ...loopLayouts, ...placeholderLayouts, ...mechanismLayouts];
 
 /** Prefabs whose root node is not named as the prefab: layout name to root name. */
 export const TRACK_ROOT_NAMES: Readonly<Record<string, string>> = {
@@ -15,4 +16,5 @@ export const TRACK_ROOT_NAMES: Readonly<Record<string, string>> = {
   gameCoin15: 'gameCoin',
   gameCoin20: 'gameCoin',
   gameCoin25: 'gameCoin',
+  ...MECHANISM_ROOT_NAMES,
 };

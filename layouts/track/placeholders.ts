@@ -8,37 +8,6 @@ import { node } from '../kit';
  * list when its real layout arrives.
  */
 export const PLACEHOLDER_PIECES: ReadonlyArray<readonly [string, PieceKindName]> = [
-  ['stone', 'stone'],
-  ['seesaw', 'seesaw'],
-  ['hangingBridge', 'hangingBridge'],
-  ['tree', 'tree'],
-  ['slopeWood', 'slopeWood'],
-  ['bridge', 'bridge'],
-  ['plank', 'plank'],
-  ['brokenBridge', 'brokenBridge'],
-  ['unsafeStart', 'unsafeStart'],
-  ['unsafeEnd', 'unsafeEnd'],
-  ['upperRoadItem', 'upperRoadItem'],
-  ['brokenBridgeA', 'brokenBridgeA'],
-  ['brokenBridgeB', 'brokenBridgeB'],
-  ['deadline', 'deadline'],
-  ['tyre', 'tyre'],
-  ['tyre2', 'tyre'],
-  ['treetop', 'treetop'],
-  ['tree2', 'farmTree'],
-  ['roadsign', 'roadsign'],
-  ['roadsign2', 'roadsign'],
-  ['barricade', 'barricade'],
-  ['barricade2', 'barricade'],
-  ['ball', 'ball'],
-  ['snowMan', 'snowMan'],
-  ['signboard', 'signboard'],
-  ['grass', 'grass'],
-  ['grass2', 'grass'],
-  ['cactus', 'cactus'],
-  ['bone', 'bone'],
-  ['handrail', 'handrail'],
-  ['station', 'station'],
 ];
 
 export const placeholderLayouts: LayoutSpec[] = PLACEHOLDER_PIECES.map(([name, kind]) =>

@@ -12,6 +12,7 @@ import { PICKUP_EVENT, type PickupEvent } from '../track/pickups';
 import { CAR_CRASH, type carControl } from '../vehicles/carControl';
 import type { CarTable } from '../vehicles/carTable';
 import { placeCar } from '../vehicles/placeCar';
+import { CAR_FELL, fellIntoPit, reportFall } from '../track/mechanisms/index';
 import { pxToMetres } from '../vehicles/carDrive';
 import { GuideLayer } from './guideLayer';
 import { RaceMap } from './map';
@@ -74,7 +75,7 @@ export class LayerGame extends Component implements RaceView {
     const bus = runtime.current?.bus;
     bus?.on(CAR_CRASH, this.onCrash, this);
     bus?.on(PICKUP_EVENT, this.onPickup, this);
-    bus?.on('car-fell', this.onFell, this);
+    bus?.on(CAR_FELL, this.onFell, this);
   }
 
   override onDestroy(): void {
@@ -204,7 +205,9 @@ export class LayerGame extends Component implements RaceView {
     if (this.state.fuel <= 0) car.setThrottle(false);
     const p = car.position;
     if (this.state.phase === 'running' && p.x >= this.finishX) this.end('finish');
-    if (this.state.phase === 'running' && this.fellBelowGround(p.x, p.y)) this.end('fall');
+    // A pit with no fall line under it still ends a run whose car drops in.
+    const track = this.map?.track;
+    if (this.state.phase === 'running' && track && fellIntoPit(track, p)) reportFall('pit', p);
     if (this.state.phase === 'ended') this.report();
   }
 
@@ -218,11 +221,6 @@ export class LayerGame extends Component implements RaceView {
     this.camY = this.camY === null ? targetY : this.camY + (targetY - this.camY) * Math.min(1, dt * rule<number>('race', 'cameraFollowRate'));
     cam.setPosition(p.x + rule<number>('race', 'cameraLead'), this.camY);
     this.map?.follow(p.x, cam.x, cam.y);
-  }
-
-  private fellBelowGround(x: number, y: number): boolean {
-    const ground = this.map?.groundHeightAt(x);
-    return ground !== undefined && y < ground - rule<number>('race', 'fallBelowPit');
   }
 
   private reported = false;

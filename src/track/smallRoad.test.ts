@@ -1,3 +1,4 @@
+import { themePropsOf } from './themeProps';
 import { describe, expect, it, vi } from 'vitest';
 import { instantiate } from '../engine/layout';
 import { Node as NodeClass, type Node } from '../engine/node';
@@ -75,7 +76,9 @@ describe('A segment', () => {
     const { segment } = laid(row as RoadRow);
     expect(segment.profile.length).toBeGreaterThan(2);
     expect(segment.pieces).toEqual([]);
-    for (const layer of [segment.itemAboveNode, segment.itemBlowNode, segment.itemOutNode]) expect(layer!.children).toEqual([]);
+    // Only the theme's own props may stand in the item layers.
+    const props = themePropsOf(segment);
+    for (const layer of [segment.itemAboveNode, segment.itemBlowNode, segment.itemOutNode]) expect(layer!.children.filter((c) => !props.includes(c))).toEqual([]);
   });
 
   it('gives a row of width 0 no drawing and no collider points (row 60208)', () => {

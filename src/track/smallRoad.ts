@@ -13,6 +13,7 @@ import { amplitude, rowProfile } from './rowGeometry';
 import { drawGround } from './segmentDraw';
 import { ITEM_LAYERS, PIECE_SLOTS, THEME_SLOTS, themeSlotsOf, type ItemLayer, type PieceSlot, type ThemeSlot } from './segmentSlots';
 import { themeOf } from './themes';
+import { dressSegment } from './themeProps';
 
 /** Nodes that hold the item layers of many segments, so a whole layer draws under or over every road. */
 export type LayerHosts = Readonly<Record<ItemLayer, Node>>;
@@ -25,9 +26,6 @@ export interface LayOptions {
   /** Items not to place again, by their index in the row (pickups already taken). */
   readonly skipItem?: (index: number) => boolean;
 }
-
-/** How a segment adds the props of its track's theme; set by whoever owns the props. */
-export type ThemePropRule = (segment: smallRoad, themePrefabs: readonly Prefab[]) => void;
 
 const slotProps = (names: readonly string[]): Record<string, 'prefab'> => Object.fromEntries(names.map((n) => [n, 'prefab' as const]));
 
@@ -48,9 +46,6 @@ export class smallRoad extends Component {
     ...slotProps(PIECE_SLOTS),
     ...slotProps(THEME_SLOTS),
   };
-
-  /** The rule that places theme props; none until the props exist. */
-  static themePropRule: ThemePropRule | null = null;
 
   pen: Graphics | null = null;
   chain: PhysicsChainCollider | null = null;
@@ -106,7 +101,7 @@ export class smallRoad extends Component {
     rowItems(row).forEach((item, index) => {
       this.pieces.push(options.skipItem?.(index) ? null : this.place(item));
     });
-    smallRoad.themePropRule?.(this, this.themePrefabs());
+    dressSegment(this, this.themePrefabs());
   }
 
   private place(item: PlacedItem): Node | null {

@@ -104,7 +104,7 @@ export const LONG_RUN_FIGURES: Figure[] = [
     straight: KEYS.filter((k) => c.row(k).t === 1),
   })),
   fig('longRun.itemLists', 'rows without i, rows with an empty i, rows with items, items, the fullest row', is({
-    none: 1295, empty: [3, 4, 6, 9, 10, 933, 938, 1513], withItems: 243, items: 1039, fullest: { most: 8, rows: [23] },
+    none: 1295, empty: [3, 4, 6, 9, 10, 933, 938, 1513], withItems: 243, items: 1039, fullest: { most: 8, rows: [23, 40] },
   }), (c) => {
     const rows = KEYS.map((k) => [Number(k), c.row(k)] as const);
     const most = Math.max(...rows.map(([, r]) => r.i?.length ?? 0));
