@@ -149,7 +149,10 @@ export class UiControl extends Component {
   bind(race: RaceView): void {
     this.race = race;
     const stage = race.state.mode === 'stage';
-    for (const n of [this.distancePB?.node, this.pbArrow, this.starCup1, this.starCup2, this.starCup3, this.levelIndexLab?.node]) if (n) n.active = stage;
+    for (const n of [this.distancePB?.node, this.pbArrow]) if (n) n.active = stage;
+    // A list outside the stage table (the showcase track) has no level number and no times to beat.
+    for (const n of [this.starCup1, this.starCup2, this.starCup3]) if (n) n.active = stage && race.times !== null;
+    if (this.levelIndexLab) this.levelIndexLab.node.active = stage && race.levelNumber !== null;
     for (const n of [this.endlessUI, this.boxNumNode, this.boxKeyNumNode, this.boxKeyGiftNumNode]) if (n) n.active = !stage;
     if (this.levelIndexLab && race.levelNumber !== null) this.levelIndexLab.string = `关卡${race.levelNumber}`;
     if (this.tipWordsLabel) this.tipWordsLabel.string = `${race.carName}目标：`;
