@@ -3,7 +3,8 @@ import type { Node } from '../engine/node';
 import { PhysicsWorld } from '../engine/physics/world';
 import { runtime } from '../engine/runtime';
 import type { Camera } from '../engine/ui/camera';
-import type { StageTable } from '../levels/stageTable';
+import { levelsInOrder, type StageTable } from '../levels/stageTable';
+import { isOpen } from '../levels/levelProgress';
 import { Main } from '../shell/main';
 import { player } from '../shell/player';
 import { rule } from '../shell/rules';
@@ -270,3 +271,13 @@ export class LayerGame extends Component implements RaceView {
   }
 }
 registerComponent(LayerGame);
+
+/** The player's race while there is no home screen: the furthest open stage level, with the chosen car. */
+Main.defaultRace = () => {
+  const save = player.record?.userjson;
+  const stages = Main.instance?.levelCfgData as StageTable | undefined;
+  if (!save || !stages) return {};
+  const open = levelsInOrder(stages).filter((l) => isOpen(save, l.stage, l.level));
+  const last = open[open.length - 1];
+  return last ? { level: `0_${last.entry.scene}_${last.entry.level}`, car: save.curCarIndex ?? 0 } : {};
+};

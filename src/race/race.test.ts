@@ -70,3 +70,11 @@ describe('A stage race', () => {
     expect(again.state.time).toBeLessThan(1);
   });
 });
+
+describe('Without a home screen yet', () => {
+  it('opens the furthest open stage level with the chosen car', async () => {
+    const kit = await GameKit.boot();
+    await kit.until('the race', () => kit.main?.screen?.getComponent(LayerGame)?.car != null);
+    expect(kit.main!.screen!.getComponent(LayerGame)!.plan!.levelKey).toBe('0_0_0');
+  });
+});

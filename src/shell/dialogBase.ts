@@ -58,6 +58,8 @@ export function registerMissing(names: readonly string[], base: ComponentClass =
     if (componentClass(name)) continue;
     const cls = class extends (base as unknown as typeof DialogBase) {
       static override typeName = name;
+      /** Marks a stand-in, so callers can tell a screen that is still to come. */
+      static readonly frameOnly = true;
     };
     registerComponent(cls);
     made.push(name);

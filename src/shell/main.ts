@@ -1,4 +1,4 @@
-import { Component, registerComponent, type PropKind } from '../engine/component';
+import { Component, componentClass, registerComponent, type PropKind } from '../engine/component';
 import { instantiate, type Prefab } from '../engine/layout';
 import { Node } from '../engine/node';
 import { runtime } from '../engine/runtime';
@@ -109,13 +109,21 @@ export class Main extends Component {
     if (this.connect) this.connect.active = network.lost;
   }
 
-  /** A race straight from the address when asked for, the home screen otherwise. */
+  /** The race to open when there is no home screen to go to yet (set by the race screen). */
+  static defaultRace: (() => StartRequest) | null = null;
+
+  /**
+   * A race straight from the address when asked for, the home screen otherwise; while the home
+   * screen is still a bare frame, the player's race instead.
+   */
   openFirstScreen(req: StartRequest): void {
-    if (req.level !== undefined && this.layerGamePre) {
+    const homeReady = !(componentClass('layerHome') as { frameOnly?: boolean } | undefined)?.frameOnly;
+    const wanted = req.level !== undefined ? req : !homeReady ? Main.defaultRace?.() : undefined;
+    if (wanted?.level !== undefined && this.layerGamePre) {
       const node = this.showScreen(this.layerGamePre);
       const race = node.components.find((c) => typeof (c as unknown as RaceEntry).startRace === 'function');
       if (race) {
-        (race as unknown as RaceEntry).startRace({ levelKey: req.level, carIndex: req.car ?? 0 });
+        (race as unknown as RaceEntry).startRace({ levelKey: wanted.level, carIndex: wanted.car ?? 0 });
         return;
       }
     }

@@ -22,7 +22,8 @@ describe('Start-up', () => {
     expect(kit.has('connet')).toBe(true);
     expect(kit.find('connet').active).toBe(false);
     expect(kit.find('tip').active).toBe(false); // not a test build
-    expect(kit.main!.screen?.name).toBe('layerHome');
+    // While the home screen is still a bare frame, the player goes straight into their race.
+    expect(kit.main!.screen?.name).toBe('layerGame');
   });
 
   it('keeps the login line first and moves the bar only forward', async () => {

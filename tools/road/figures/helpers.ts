@@ -87,3 +87,16 @@ export function codeCounts(items: readonly ItemInfo[]): Record<string, number> {
 }
 
 export const defined = (values: ReadonlyArray<number | undefined>): number[] => values.filter((v): v is number => v !== undefined);
+
+/**
+ * How high an item stands above the ground in the sense of the stated heights: over a pit (a row
+ * of steepness 10) from the height of the pit's lip, since a coin line crossing a pit runs level
+ * with it; elsewhere from the ground beneath it.
+ */
+export function heightOverGround(ctx: RoadContext, info: ItemInfo): number | undefined {
+  const track = ctx.runTrack(info.key);
+  const pits = ctx.cached(`pit spans ${track.rows[0]?.key}`, () =>
+    track.rows.filter((r) => isWave(r.row) && r.row.sY === 10).map((r) => ({ x0: r.origin.x, x1: r.origin.x + r.width, lip: r.origin.y + r.row.yS })));
+  const pit = pits.find((p) => info.world.x > p.x0 && info.world.x < p.x1);
+  return pit ? info.world.y - pit.lip : info.clearance;
+}

@@ -2,7 +2,7 @@ import { isCoin, type ItemInfo, type RoadContext } from '../context';
 import { close, is, near, none, type Figure } from '../figure';
 import { sceneOfKey } from '../keySet';
 import { count, countBy, median, minMax, quantile, share } from '../stats';
-import { codeIs, defined, figureGroup } from './helpers';
+import { codeIs, defined, figureGroup, heightOverGround } from './helpers';
 import { neighbourGaps } from './placement';
 
 const fig = figureGroup('item codes', 'table');
@@ -146,8 +146,8 @@ export const ITEM_FIGURES: Figure[] = [
     const band = (g: number[], lo: number, hi: number) => Math.round(10 * share(g, (d) => d >= lo && d <= hi)) / 10;
     return { runs: { median: median(runs), share: band(runs, 166, 175) }, pools: { median: median(pools), share: band(pools, 135, 150) } };
   }),
-  fig('items.coinHeights', 'coins above the ground: median, share at 100 to 160 px, coins more than 300 px up, the highest', close({ median: 128, within: 0.76, over300: 59, highest: 1620 }, 1), (c) => {
-    const h = defined(coins(c).map((i) => i.clearance));
+  fig('items.coinHeights', 'coins above the ground (over a pit, above its lip): median, share at 100 to 160 px, coins more than 300 px up, the highest', close({ median: 128, within: 0.76, over300: 59, highest: 1620 }, 1), (c) => {
+    const h = defined(coins(c).map((i) => heightOverGround(c, i)));
     return { median: median(h), within: Math.round(100 * share(h, (v) => v >= 100 && v <= 160)) / 100, over300: count(h, (v) => v > 300), highest: Math.round(Math.max(...h)) };
   }),
   fig('items.middleKeys', 'the middle key of each coin code\'s coins in the farm and night pools', close({ pool0: { 1: 50047, 14: 50240, 16: 50355, 17: 50381 }, pool4: { 1: 90027, 14: 90421, 16: 90630 } }, 3), (c) => {

@@ -4,7 +4,7 @@ import { isCoin, type ItemInfo, type RoadContext } from '../context';
 import { close, inside, is, near, none, spans, type Figure } from '../figure';
 import { ITEMLESS_RUN, keysOf, keysOfRuns, OLDER_LEVELS, OLDER_RUNS } from '../keySet';
 import { count, countBy, median, minMax, share } from '../stats';
-import { WIDTH_SUM_TOL, codeCounts, codeIs, consecutivePairs, defined, figureGroup, isLevel, netRise, range, rowsHolding, totalWidth, turnDeg, waveRows } from './helpers';
+import { WIDTH_SUM_TOL, codeCounts, codeIs, heightOverGround, consecutivePairs, defined, figureGroup, isLevel, netRise, range, rowsHolding, totalWidth, turnDeg, waveRows } from './helpers';
 import { OLDER_CORNER_ROWS, OLDER_EMPTY_ROWS, OLDER_LEVEL_TARGETS } from './olderTargets';
 import { label, markerPairs, nearestCoin, neighbourGaps, pairSpan, scaled15, sideOfGroup } from './placement';
 import { rowFacts } from './rowFacts';
@@ -202,11 +202,11 @@ export const OLDER_FIGURES: Figure[] = [
     const gaps = OLDER_LEVELS.flatMap((l) => neighbourGaps(levelGroups(c, l.first, l.last)));
     return { share: Math.round(100 * share(gaps, (d) => d >= 160 && d <= 180)) / 100, median: median(gaps) };
   }),
-  fig('older.coinHeight', 'coins over gentle rows (sY under 1): median height; the highest coin; rows of coins more than 550 px up', close({ gentle: 128, highest: 1236, highRows: [3762, 3866, 6067] }, 1), (c) => {
+  fig('older.coinHeight', 'coins over gentle rows (sY under 1): median height; the highest coin and the rows of coins more than 550 px up (over a pit, from its lip)', close({ gentle: 128, highest: 1236, highRows: [3762, 3866, 6067] }, 1), (c) => {
     const coins = allItems(c).filter(isCoin);
     const gentle = defined(coins.filter((i) => (i.row as WaveRow).sY < 1).map((i) => i.clearance));
-    const h = defined(coins.map((i) => i.clearance));
-    return { gentle: median(gentle), highest: Math.max(...h), highRows: rowsHolding(coins, (i) => (i.clearance ?? 0) > 550) };
+    const h = defined(coins.map((i) => heightOverGround(c, i)));
+    return { gentle: median(gentle), highest: Math.max(...h), highRows: rowsHolding(coins, (i) => (heightOverGround(c, i) ?? 0) > 550) };
   }),
   fig('older.coinScale', 'coins at scale 1.5 on both axes', is(687), (c) => count(allItems(c).filter(isCoin), scaled15)),
   fig('older.groupPlaces', 'four-group levels: where each group begins (share of the width), the first never in the first three rows', is({ offside: [], earlyFirst: [] }), (c) => {
@@ -282,12 +282,12 @@ export const OLDER_FIGURES: Figure[] = [
     }
     return { span: minMax(shares), crossed };
   }),
-  fig('older.pitCrossing', 'coins over narrow pits, px above the lip', inside(131, 167), (c) => {
-    const track = (k: number) => c.lay(c.runOf(k)!.first, c.runOf(k)!.last).rows.find((r) => r.key === String(k))!;
+  fig('older.pitCrossing', 'coins over narrow pits, px above the lip (coins of the pit\'s own run)', inside(131, 167), (c) => {
     const heights = ALL_KEYS.filter((k) => isNarrowPit(c.row(k))).flatMap((k) => {
-      const r = track(Number(k));
+      const run = c.runOf(Number(k))!;
+      const r = c.lay(run.first, run.last).rows.find((x) => x.key === k)!;
       const lip = r.origin.y + r.row.yS;
-      return allItems(c).filter((i) => isCoin(i) && i.world.x > r.origin.x && i.world.x < r.origin.x + r.width).map((i) => i.world.y - lip);
+      return c.runItems(run).filter((i) => isCoin(i) && i.world.x > r.origin.x && i.world.x < r.origin.x + r.width).map((i) => i.world.y - lip);
     });
     return minMax(heights);
   }),
@@ -303,14 +303,19 @@ export const OLDER_FIGURES: Figure[] = [
     const m = allItems(c).filter(codeIs(11, 12));
     return { ruleHolds: share(defined(m.map((i) => i.clearance)), (h) => h >= 40 && h <= 70) > 0.5, code11Near0: count(m, (i) => i.item.t === 11 && i.item.x >= 0 && i.item.x <= 62) };
   }),
-  fig('older.markerPits', 'marker pairs around a pit, wide pits outside any pair, narrow pits inside one', is({ aroundPits: 14, wideOutside: [1911, 3829], narrowInside: [3620] }), (c) => {
-    const all = OLDER_RUNS.flatMap((r) => markerPairs(c.items(r.first, r.last)).pairs);
-    const pits = OLDER_RUNS.flatMap((run) => c.lay(run.first, run.last).rows.filter((r) => isNarrowPit(r.row) || isWidePit(r.row)));
-    const encloses = (p: (typeof all)[number], r: (typeof pits)[number]) => p.start.world.x <= r.origin.x && r.origin.x + r.width <= p.end.world.x;
+  fig('older.markerPits', 'marker pairs around a pit, wide pits outside any pair, narrow pits inside one (pairs and pits of the same run)', is({ aroundPits: 14, wideOutside: [1911, 3829], narrowInside: [3620] }), (c) => {
+    // each run is laid from its own start, so a pair can only enclose a pit of its own run
+    const perRun = OLDER_RUNS.map((run) => ({
+      pairs: markerPairs(c.items(run.first, run.last)).pairs,
+      pits: c.lay(run.first, run.last).rows.filter((r) => isNarrowPit(r.row) || isWidePit(r.row)),
+    }));
+    type Pit = (typeof perRun)[number]['pits'][number];
+    type Pair = (typeof perRun)[number]['pairs'][number];
+    const encloses = (p: Pair, r: Pit) => p.start.world.x <= r.origin.x && r.origin.x + r.width <= p.end.world.x;
     return {
-      aroundPits: count(all, (p) => pits.some((r) => encloses(p, r))),
-      wideOutside: pits.filter((r) => isWidePit(r.row) && !all.some((p) => encloses(p, r))).map((r) => Number(r.key)),
-      narrowInside: pits.filter((r) => isNarrowPit(r.row) && all.some((p) => encloses(p, r))).map((r) => Number(r.key)),
+      aroundPits: perRun.reduce((n, run) => n + count(run.pairs, (p) => run.pits.some((r) => encloses(p, r))), 0),
+      wideOutside: perRun.flatMap((run) => run.pits.filter((r) => isWidePit(r.row) && !run.pairs.some((p) => encloses(p, r))).map((r) => Number(r.key))),
+      narrowInside: perRun.flatMap((run) => run.pits.filter((r) => isNarrowPit(r.row) && run.pairs.some((p) => encloses(p, r))).map((r) => Number(r.key))),
     };
   }),
   fig('older.markers2024', 'rows 2024, 2026 and 2027 hold one code-11 and two code-12 items, the last two 262 px apart', close({ 2024: [11], 2026: [12], 2027: [12], apart: 262 }, 1), (c) => {

@@ -1,0 +1,25 @@
+import type { RoadKey, RoadRow } from '../../../src/track/roadTable';
+import { expectedKeys } from '../keySet';
+import { literalRows } from '../literalRows';
+import { writeRoadDocument } from '../roadWriter';
+import { longRunRows } from './longRun';
+import { olderRows } from './older';
+import { withRetries } from './random';
+
+/** The seed the committed table is written from. */
+export const ROAD_SEED = 20240611;
+
+/** Every row of the road table, by key. */
+export function buildRoad(seed = ROAD_SEED): Map<RoadKey, RoadRow> {
+  const rows = new Map<RoadKey, RoadRow>();
+  for (const [k, r] of literalRows().entries()) rows.set(k, r);
+  for (const [k, r] of withRetries(seed, 'long run', longRunRows)) if (!rows.has(String(k))) rows.set(String(k), r);
+  for (const [k, r] of withRetries(seed, 'older', olderRows)) if (!rows.has(String(k))) rows.set(String(k), r);
+  for (const key of expectedKeys()) if (!rows.has(key)) rows.set(key, { yS: 16.3, yE: -16.3, n: 1, sR: 0, sY: 0.2, l: 256, i: [] });
+  return rows;
+}
+
+/** The road table's document text. */
+export function generateRoad(seed = ROAD_SEED): string {
+  return writeRoadDocument(buildRoad(seed).entries());
+}
