@@ -6,6 +6,9 @@ import type { Camera } from '../engine/ui/camera';
 import { levelsInOrder, type StageTable } from '../levels/stageTable';
 import { isOpen } from '../levels/levelProgress';
 import { Main } from '../shell/main';
+import { DialogError } from '../shell/dialogError';
+import { instantiate } from '../engine/layout';
+import { platform } from '../platform/platform';
 import { player } from '../shell/player';
 import { rule } from '../shell/rules';
 import { TRACK_COLLISIONS } from '../track/trackPhysics';
@@ -91,17 +94,20 @@ export class LayerGame extends Component implements RaceView {
     const main = Main.instance;
     const map = this.map;
     if (!map || !main) return;
+    this.startX = rule<number>('race', 'startX');
     try {
       this.plan = planRace(req.levelKey, map.lists, main.levelCfgData as StageTable);
+      PhysicsWorld.reset();
+      PhysicsWorld.get().setCollisionMatrix({ ...TRACK_COLLISIONS } as Record<string, string[]>);
+      map.build(this.plan.keys, this.plan.sceneIndex, this.startX);
     } catch (error) {
-      main.showToast('关卡数据缺失');
-      throw error;
+      // A level or road key that is missing stops the race with a message, never a hang.
+      platform().console.error(error);
+      this.showError(main);
+      return;
     }
     const plan = this.plan;
-    PhysicsWorld.reset();
-    PhysicsWorld.get().setCollisionMatrix({ ...TRACK_COLLISIONS } as Record<string, string[]>);
-    this.startX = rule<number>('race', 'startX');
-    map.build(plan.keys, plan.sceneIndex, this.startX);
+    this.bestMetres = plan.mode === 'challenge' ? Number(player.record?.sceneScores[plan.sceneIndex] ?? 0) || 0 : 0;
     const track = map.track!;
     const last = track.rows[track.rows.length - 1];
     this.finishX = plan.mode === 'stage' && last ? last.origin.x + Math.min(last.width, rule<number>('race', 'finishInset')) : Number.POSITIVE_INFINITY;
@@ -115,6 +121,14 @@ export class LayerGame extends Component implements RaceView {
     } else {
       this.go();
     }
+  }
+
+  private showError(main: Main): void {
+    const node = instantiate('dialogError');
+    node.getComponent(DialogError)?.setMessage('关卡数据缺失，无法开始比赛', () => {
+      if (main.layerHomePre) main.showScreen(main.layerHomePre);
+    });
+    main.dialogLayer.addChild(node);
   }
 
   private placePlayerCar(carIndex: number): void {

@@ -77,4 +77,12 @@ describe('Without a home screen yet', () => {
     await kit.until('the race', () => kit.main?.screen?.getComponent(LayerGame)?.car != null);
     expect(kit.main!.screen!.getComponent(LayerGame)!.plan!.levelKey).toBe('0_0_0');
   });
+
+  it('stops with the error dialog when a level names a row the table lacks', async () => {
+    const road = fixtureRoad(['0_0_0']);
+    delete road.road['50003'];
+    const kit = await GameKit.boot({ request: { level: '0_0_0', car: 0 }, data: { road } });
+    await kit.until('the error', () => kit.has('dialogLayer/dialogError'));
+    expect(kit.label('dialogLayer/dialogError/dialog/desc')).toContain('关卡数据缺失');
+  });
 });
