@@ -37,7 +37,7 @@ function fillBelow(g: Graphics, profile: readonly Vec2[], floorY: number): void 
 }
 
 /** The strip between the profile moved down by `from` and by `to`. */
-function band(g: Graphics, profile: readonly Vec2[], from: number, to: number): void {
+export function band(g: Graphics, profile: readonly Vec2[], from: number, to: number): void {
   profile.forEach((p, k) => (k === 0 ? g.moveTo(p.x, p.y - from) : g.lineTo(p.x, p.y - from)));
   for (let k = profile.length - 1; k >= 0; k--) {
     const p = profile[k] as Vec2;

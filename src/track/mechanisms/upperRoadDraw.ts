@@ -1,5 +1,6 @@
 import type { Vec2 } from '../../engine/math';
 import type { Graphics } from '../../engine/ui/graphics';
+import { band } from '../segmentDraw';
 
 /** Thickness in px of the deck under its drawn top line, and of the light stripe along that line. */
 const DECK = 24;
@@ -46,16 +47,6 @@ function braceBetween(g: Graphics, x0: number, y0: number, x1: number, y1: numbe
   g.lineTo(x0, y0 + half);
   g.lineTo(x1, y1mid + half);
   g.lineTo(x1, y1mid - half);
-  g.close();
-}
-
-/** The strip between the profile moved down by `from` and by `to`. */
-function band(g: Graphics, profile: readonly Vec2[], from: number, to: number): void {
-  profile.forEach((p, k) => (k === 0 ? g.moveTo(p.x, p.y - from) : g.lineTo(p.x, p.y - from)));
-  for (let k = profile.length - 1; k >= 0; k--) {
-    const p = profile[k] as Vec2;
-    g.lineTo(p.x, p.y - to);
-  }
   g.close();
 }
 
