@@ -153,6 +153,9 @@ export class LayerGame extends Component implements RaceView {
   setBrake(on: boolean): void {
     this.car?.setBrake(on && this.state.phase === 'running');
   }
+  nitroCharges(): number {
+    return player.record?.userjson.nos ?? 0;
+  }
   nitro(): 'ok' | 'limit' | 'empty' {
     const save = player.record?.userjson;
     if (this.state.nitroLeft <= 0) return 'limit';

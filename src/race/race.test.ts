@@ -71,6 +71,24 @@ describe('A stage race', () => {
   });
 });
 
+describe('Nitro in a race', () => {
+  it('spends a charge a burst, at most three a race, and says so after the third', async () => {
+    const { kit, game } = await race('0_0_0', { flat: true });
+    player.get().userjson.nos = 5;
+    const toasts: string[] = [];
+    const show = kit.main!.showToast.bind(kit.main!);
+    kit.main!.showToast = (t: string) => (toasts.push(t), show(t));
+    for (let i = 0; i < 4; i++) {
+      kit.tap(S + 'layerUI/nos/btnNitro');
+      await kit.advance(2500); // a burst burns out before the next
+    }
+    expect(game.state.nitroUses).toBe(3);
+    expect(player.get().userjson.nos).toBe(2);
+    expect(kit.label(S + 'layerUI/nos/num')).toBe('×2');
+    expect(toasts).toEqual(['每局游戏最多使用3次']);
+  });
+});
+
 describe('Without a home screen yet', () => {
   it('opens the furthest open stage level with the chosen car', async () => {
     const kit = await GameKit.boot();

@@ -28,6 +28,8 @@ export interface RaceView {
   readonly bestMetres: number;
   setThrottle(on: boolean): void;
   setBrake(on: boolean): void;
+  /** The player's nitro charges (the record's `nos`). */
+  nitroCharges(): number;
   /** Fires a nitro burst if allowed; says why not otherwise. */
   nitro(): 'ok' | 'limit' | 'empty';
   togglePause(): void;
@@ -142,7 +144,7 @@ export class UiControl extends Component {
   override onLoad(): void {
     this.holdable(this.btnGo, 'go');
     this.holdable(this.btnBack, 'back');
-    for (const n of [this.perfect, this.endTag, this.lowGassNode, this.nosVideoIcon, this.cupNewRecordLabNode]) if (n) n.active = false;
+    for (const n of [this.perfect, this.endTag, this.lowGassNode, this.cupNewRecordLabNode]) if (n) n.active = false;
   }
 
   /** Connects the HUD to a race: which parts show depends on its mode. */
@@ -240,7 +242,10 @@ export class UiControl extends Component {
     if (this.lowGassNode) this.lowGassNode.active = s.lowFuel && s.phase !== 'ended';
     this.text(this.time, `${s.time.toFixed(1)}秒`);
     this.text(this.coinNumLabel, String(s.coins));
-    this.text(this.nosNumLabel, `×${s.nitroLeft}`);
+    const charges = r.nitroCharges();
+    this.text(this.nosNumLabel, `×${charges}`);
+    // With no charge left the button offers one for a video.
+    if (this.nosVideoIcon) this.nosVideoIcon.active = charges <= 0;
     const gas = this.gasDistanceNode?.getComponent<Label>('Label') ?? null;
     const next = r.nextFuelMetres();
     if (this.gasDistanceNode) this.gasDistanceNode.active = next !== null;
