@@ -137,7 +137,11 @@ export class LayerGame extends Component implements RaceView {
     const table = Main.instance?.carData as CarTable;
     const save = player.record?.userjson;
     const levels = save?.carState?.[carIndex] ?? null;
-    const ground = this.map?.groundHeightAt(this.startX) ?? 0;
+    // Drop the car from above the highest ground under its length, so no wheel starts inside a slope.
+    const span = rule<number>('race', 'carSpan');
+    let ground = Number.NEGATIVE_INFINITY;
+    for (let dx = -span; dx <= span; dx += span / 4) ground = Math.max(ground, this.map?.groundHeightAt(this.startX + dx) ?? Number.NEGATIVE_INFINITY);
+    if (!Number.isFinite(ground)) ground = 0;
     this.car = placeCar(holder, carIndex, table, levels, { x: this.startX, y: ground + rule<number>('race', 'dropHeight') });
     this.car.resetDistance();
   }

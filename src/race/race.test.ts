@@ -5,6 +5,7 @@ import { LayerGame } from './layerGame';
 import { RACE_GUIDE_SEEN_KEY } from './guideLayer';
 import { fixtureRoad } from './testing';
 import { player } from '../shell/player';
+import { RaceMap } from './map';
 
 /** The race screen's path in the main scene. */
 const S = 'screenLayer/layerGame/';
@@ -86,6 +87,23 @@ describe('Nitro in a race', () => {
     expect(player.get().userjson.nos).toBe(2);
     expect(kit.label(S + 'layerUI/nos/num')).toBe('×2');
     expect(toasts).toEqual(['每局游戏最多使用3次']);
+  });
+});
+
+describe('The car at the start', () => {
+  it.each([0, 1, 2, 3, 4])('stands on its wheels at the start of challenge map %i, on slopes too', async (scene) => {
+    const storage = new MemoryStorage();
+    storage.setItem(RACE_GUIDE_SEEN_KEY, '1');
+    const kit = await GameKit.boot({ storage, request: { level: `1_${scene}_0`, car: 4 } });
+    await kit.until('the race', () => kit.main?.screen?.getComponent(LayerGame)?.car != null);
+    await kit.advance(1000);
+    const game = kit.main!.screen!.getComponent(LayerGame)!;
+    const map = game.node.getComponentInChildren(RaceMap)!;
+    for (const wheel of [game.car!.wheel1!, game.car!.wheel2!]) {
+      const p = wheel.node.toWorld(0, 0);
+      const local = game.node.getChildByName('car')!.toLocal(p.x, p.y);
+      expect(local.y).toBeGreaterThan(map.groundHeightAt(local.x)!);
+    }
   });
 });
 

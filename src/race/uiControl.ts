@@ -151,7 +151,7 @@ export class UiControl extends Component {
   bind(race: RaceView): void {
     this.race = race;
     const stage = race.state.mode === 'stage';
-    for (const n of [this.distancePB?.node, this.pbArrow]) if (n) n.active = stage;
+    for (const n of [this.distancePB?.node, this.pbArrow, this.countTimer]) if (n) n.active = stage;
     // A list outside the stage table (the showcase track) has no level number and no times to beat.
     for (const n of [this.starCup1, this.starCup2, this.starCup3]) if (n) n.active = stage && race.times !== null;
     if (this.levelIndexLab) this.levelIndexLab.node.active = stage && race.levelNumber !== null;
@@ -275,6 +275,15 @@ export class UiControl extends Component {
     const metres = Math.floor(r.distanceMetres());
     this.text(this.distanceLabel, `${metres}米`);
     this.text(this.cupDLabel, `${Math.floor(r.bestMetres)}米`);
+    // The scale runs to the best distance, or to the next hundred metres past the car.
+    const end = Math.max(Math.floor(r.bestMetres), (Math.floor(metres / 100) + 1) * 100);
+    const scale = this.endlessUI?.find('target/itemNode');
+    const arrow = scale?.getChildByName('carArrow');
+    if (arrow) arrow.x = -200 + 400 * Math.min(1, metres / end);
+    this.text(scale?.getChildByName('d')?.getComponent<Label>('Label') ?? null, `${metres}米`);
+    this.text(scale?.getChildByName('max')?.getComponent<Label>('Label') ?? null, `${end}米`);
+    const d = scale?.getChildByName('d');
+    if (d && arrow) d.x = arrow.x;
     if (this.cupNewRecordLabNode) this.cupNewRecordLabNode.active = r.bestMetres > 0 && metres > r.bestMetres;
     this.text(this.boxNumLab, `${s.boxes}/${s.boxes}`);
     this.text(this.boxKeyNumLab, String(s.keys));
