@@ -1,0 +1,364 @@
+import { POOL_RUN_TARGETS } from '../../figures/poolTargets';
+import type { Random } from '../random';
+import { shuffled } from '../random';
+import { POOL_KEYS, sceneOf, type OpenCard, type PoolCards } from './build';
+import { levelEnd, levelStart, slopes, widthOf } from './cards';
+import type { Placed } from './features';
+import { poolLists } from './lists';
+import { EPS } from './seams';
+
+/*
+ * Puts the pool rows in their places. Rows given whole, rows that carry a feature and rows that
+ * tell something stand where they must; the partial rows come in blocks whose inner seams are
+ * planned, and every block goes where its sloped ends meet level ground. Then blocks change places
+ * and level rows trade lengths until the level lists come out as stated: lengths, the joins between
+ * ranges and before the finish, and the single pickups (code 0) at their shares of each list.
+ */
+
+export interface Pickup { index: number; share: number; fixed?: boolean }
+
+export interface Arranged {
+  /** The card at each pool key. */
+  readonly cards: Map<number, OpenCard>;
+  /** Single pickups: the key they stand in and their x as a share of its width. */
+  readonly pickups: Array<{ key: number; share: number }>;
+}
+
+const SCENE_WIDTH = [387 * 582, 468 * 719, 381 * 608, 378 * 789, 907 * 319];
+const FRAC_WIDTHS = 677;
+
+export function arrange(rng: Random, cards: PoolCards, placed: Placed, steps = 400_000): Arranged {
+  const L = poolLists();
+  const N = POOL_KEYS.length;
+  const index = new Map(POOL_KEYS.map((k, i) => [k, i] as const));
+  const scene = POOL_KEYS.map(sceneOf);
+  const runFirst = new Set(POOL_RUN_TARGETS.map((t) => index.get(t.first)!));
+  const runLast = new Set(POOL_RUN_TARGETS.map((t) => index.get(t.last)!));
+  const runOf = new Int32Array(N);
+  POOL_RUN_TARGETS.forEach((t, r) => { for (let k = t.first; k <= t.last; k++) runOf[index.get(k)!] = r; });
+  const mustEndLevel = new Set([...L.endLevel].map((k) => index.get(k)!));
+  const mustStartLevel = new Set([...L.startLevel].map((k) => index.get(k)!));
+  const card: (OpenCard | undefined)[] = new Array(N).fill(undefined);
+  const pinned = new Uint8Array(N);
+  for (const [k, c] of cards.pinned) { const i = index.get(k)!; card[i] = c; pinned[i] = 1; }
+
+  // units: a block of cards standing together; level rows are units of one
+  const unitStart = new Int32Array(N).fill(-1);
+  const unitLen = new Int32Array(N).fill(0);
+  const slopedEnd = (c: OpenCard) => !levelEnd(c.kind);
+  const slopedStart = (c: OpenCard) => !levelStart(c.kind);
+  const okAt = (i: number, c: OpenCard) =>
+    !((runFirst.has(i) || mustStartLevel.has(i)) && slopedStart(c)) && !((runLast.has(i) || mustEndLevel.has(i)) && slopedEnd(c));
+  const okJoin = (a: OpenCard | undefined, b: OpenCard | undefined) => {
+    if (!a || !b) return true;
+    if (slopedEnd(a) && slopedStart(b)) return false;
+    if (b.kind === 'P' && slopedEnd(a)) return false;
+    if (a.kind === 'P' && slopedStart(b)) return false;
+    return true;
+  };
+  const joinOk = (i: number) => i <= 0 || i >= N || runFirst.has(i) || (pinned[i] && pinned[i - 1]) ||
+    (unitLen[i]! > 1 && unitStart[i] === unitStart[i - 1]) || okJoin(card[i - 1], card[i]);
+
+  // first deal: the blocks into random free places, then the level rows into what is left
+  for (let s = 0; s < 5; s++) {
+    const free = () => POOL_KEYS.map((_, i) => i).filter((i) => scene[i] === s && !card[i]);
+    const blocks = shuffled(rng, cards.blocks[s]!).sort((p, q) => q.cards.length - p.cards.length);
+    for (const b of blocks) {
+      const len = b.cards.length;
+      const spots = shuffled(rng, free());
+      const at = spots.find((i) => {
+        for (let j = 0; j < len; j++) {
+          const k = i + j;
+          if (k >= N || card[k] || scene[k] !== s || (j > 0 && runFirst.has(k)) || !okAt(k, b.cards[j]!)) return false;
+        }
+        if (!runFirst.has(i) && i > 0 && card[i - 1] && !okJoin(card[i - 1], b.cards[0])) return false;
+        const after = i + len;
+        if (after < N && !runFirst.has(after) && card[after] && !okJoin(b.cards[len - 1], card[after])) return false;
+        // keep a free key between blocks so that level rows can come between them
+        if (!runFirst.has(i) && i > 0 && !card[i - 1] && i > 1 && card[i - 2] && !pinned[i - 2] && slopedEnd(card[i - 2]!) && slopedStart(b.cards[0]!)) return true;
+        return true;
+      });
+      if (at === undefined) throw new Error(`pools: no place for a block of ${len} in scene ${s}`);
+      b.cards.forEach((c, j) => { card[at + j] = c; unitStart[at + j] = at; unitLen[at + j] = len; });
+    }
+    const levels = shuffled(rng, cards.level[s]!);
+    const rest = free();
+    if (rest.length !== levels.length) throw new Error(`pools: scene ${s} has ${rest.length} free keys for ${levels.length} level rows`);
+    rest.forEach((i, j) => { card[i] = levels[j]!; unitStart[i] = i; unitLen[i] = 1; });
+  }
+  for (let i = 0; i < N; i++) if (pinned[i]) { unitStart[i] = -1; unitLen[i] = 0; }
+  const badJoins = () => POOL_KEYS.map((_, i) => i).filter((i) => !joinOk(i) || !okAt(i, card[i]!));
+  if (badJoins().length > 0) {
+    // repair: move the offending units to places where they fit
+    repair();
+  }
+
+  // ----- the measures the search keeps in line -----
+  const width = new Float64Array(N);
+  const startS = new Float64Array(N);
+  const endS = new Float64Array(N);
+  const refresh = (i: number) => { const c = card[i]!; width[i] = widthOf(c); const sl = slopes(c); startS[i] = sl.start; endS[i] = sl.end; };
+  for (let i = 0; i < N; i++) refresh(i);
+  const sceneWidth = [0, 0, 0, 0, 0];
+  let fracWidths = 0;
+  for (let i = 0; i < N; i++) { sceneWidth[scene[i]!] += width[i]!; if (!Number.isInteger(width[i])) fracWidths++; }
+
+  // pickups
+  const lastRows = new Set([...L.rangeLast].map((k) => index.get(k)!));
+  const hazard = new Set([...placed.at.keys()].map((k) => index.get(k)!));
+  const pickupOk = (i: number) => !hazard.has(i) && card[i]!.kind !== 'Z' && card[i]!.kind !== 'D' && card[i]!.kind !== 'S' && card[i]!.kind !== 'P' && (!pinned[i] || POOL_KEYS[i] === 70144);
+  const runLasts = POOL_RUN_TARGETS.map((_, r) => [...lastRows].filter((i) => runOf[i] === r));
+  const pickups: Pickup[] = [];
+  const hasPickup = new Uint8Array(N);
+  for (const t of POOL_RUN_TARGETS) {
+    let n = t.codes[0] ?? 0;
+    if (t.first === 70100) { const i = index.get(70144)!; pickups.push({ index: i, share: 163.2 / 256, fixed: true }); hasPickup[i] = 1; n--; }
+    const keys = shuffled(rng, POOL_KEYS.map((_, i) => i).filter((i) => POOL_KEYS[i]! >= t.first && POOL_KEYS[i]! <= t.last && pickupOk(i)));
+    const prefer = [...keys.filter((i) => lastRows.has(i)), ...keys.filter((i) => !lastRows.has(i))];
+    for (let j = 0; j < n; j++) { const i = prefer[j]!; pickups.push({ index: i, share: 0.3 + 0.6 * rng.next() }); hasPickup[i] = 1; }
+  }
+
+  // lists
+  const lists = L.lists.map((l) => ({ ...l, idx: l.keys.map((k) => index.get(k)!) }));
+  const listsOf: number[][] = Array.from({ length: N }, () => []);
+  lists.forEach((l, li) => { for (const i of new Set(l.idx)) listsOf[i]!.push(li); });
+  const byKey = (key: string) => lists.findIndex((l) => l.key === key);
+  const i419 = byKey('0_4_19'), i411 = byKey('0_4_11'), i211 = byKey('0_2_11');
+  const pickupAt = new Map<number, number[]>();
+  const rebuildPickupAt = () => { pickupAt.clear(); pickups.forEach((p, j) => pickupAt.set(p.index, [...(pickupAt.get(p.index) ?? []), j])); };
+  rebuildPickupAt();
+  const len = new Float64Array(lists.length);
+  const listCost = new Float64Array(lists.length);
+  const twoAt = new Uint8Array(lists.length);
+  const density = new Float64Array(lists.length);
+  const shares: number[][] = lists.map(() => []);
+  const evalList = (li: number) => {
+    const l = lists[li]!;
+    let x = 0;
+    const at: number[] = [];
+    for (const i of l.idx) {
+      const ps = pickupAt.get(i);
+      if (ps) for (const j of ps) at.push(x + pickups[j]!.share * width[i]!);
+      x += width[i]!;
+    }
+    x += l.finishWidth;
+    len[li] = x;
+    const fr = at.map((v) => v / x).sort((a, b) => a - b);
+    shares[li] = fr;
+    let c = 0;
+    twoAt[li] = 0;
+    if (l.challenge) {
+      const d = x / Math.max(1, fr.length);
+      density[li] = d;
+      c += (Math.max(0, 14450 - d) + Math.max(0, d - 19750)) / 500;
+    } else if (fr.length === 1) c += (Math.max(0, 0.37 - fr[0]!) + Math.max(0, fr[0]! - 0.64)) * 40;
+    else if (fr.length === 2) { twoAt[li] = 1; c += (Math.max(0, 0.23 - fr[0]!) + Math.max(0, fr[0]! - 0.34) + Math.max(0, 0.58 - fr[1]!) + Math.max(0, fr[1]! - 0.73)) * 40; }
+    else c += 3 + Math.abs(fr.length - 1.5);
+    listCost[li] = c;
+  };
+  for (let li = 0; li < lists.length; li++) evalList(li);
+  const lengthCost = () => {
+    const lo = len[i419]!, hi = len[i411]!, mid = len[i211]!;
+    let c = Math.max(0, Math.abs(lo - 24000) - 700) / 200 + Math.max(0, Math.abs(hi - 58000) - 700) / 200 + Math.max(0, Math.abs(mid - 31000) - 700) / 200;
+    lists.forEach((l, li) => {
+      if (l.challenge) return;
+      if (li !== i419) c += Math.max(0, lo + 150 - len[li]!) / 200;
+      if (li !== i411) c += Math.max(0, len[li]! - hi + 150) / 200;
+      if (l.played && li !== i211) c += Math.max(0, mid + 150 - len[li]!) / 200;
+    });
+    return c;
+  };
+  const densityCost = () => {
+    const ds = lists.map((l, li) => (l.challenge ? density[li]! : NaN)).filter((d) => !Number.isNaN(d));
+    return Math.max(0, Math.abs(Math.min(...ds) - 14400) - 60) / 100 + Math.max(0, Math.abs(Math.max(...ds) - 19800) - 60) / 100;
+  };
+  const runFirstAt: number[] = POOL_RUN_TARGETS.map(() => NaN);
+  const runGaps: number[][] = POOL_RUN_TARGETS.map(() => []);
+  const evalRun = (r: number) => {
+    const ps = pickups.filter((p) => runOf[p.index] === r);
+    if (ps.length === 0) { runFirstAt[r] = NaN; runGaps[r] = []; return; }
+    const at = ps.map((p) => offset(p.index) + p.share * width[p.index]!).sort((a, b) => a - b);
+    runFirstAt[r] = at[0]!;
+    runGaps[r] = at.slice(1).map((v, j) => v - at[j]!);
+  };
+  const pickupRunCost = () => {
+    // along each run: first pickup within about 18,000 px, gaps of 12,000 to 25,000 px
+    let c = 0;
+    const firsts = runFirstAt.filter((v) => !Number.isNaN(v));
+    const gaps = runGaps.flat();
+    for (const g of gaps) c += Math.max(0, 12300 - g) / 300 + Math.max(0, g - 24700) / 300;
+    c += Math.max(0, Math.max(...firsts) - 18700) / 300;
+    const sorted = [...gaps].sort((a, b) => a - b);
+    const med = (sorted[Math.floor((sorted.length - 1) / 2)]! + sorted[Math.ceil((sorted.length - 1) / 2)]!) / 2;
+    c += Math.max(0, Math.abs(med - 16000) - 700) / 300;
+    c += Math.max(0, Math.abs(Math.min(...gaps) - 12000) - 600) / 300 + Math.max(0, Math.abs(Math.max(...gaps) - 25000) - 600) / 300 + Math.max(0, Math.abs(Math.max(...firsts) - 18000) - 700) / 300;
+    return c;
+  };
+  const runStart = POOL_RUN_TARGETS.map((t) => index.get(t.first)!);
+  function offset(i: number): number {
+    let x = 0;
+    for (let k = runStart[runOf[i]!]!; k < i; k++) x += width[k]!;
+    return x;
+  }
+  // joins between ranges and before the finish rows
+  const seams = L.seams.map((s) => ({ a: index.get(s.before)!, b: s.finish ? -1 : index.get(s.after)!, finish: s.finish }));
+  const seamsOf: number[][] = Array.from({ length: N }, () => []);
+  seams.forEach((s, j) => { seamsOf[s.a]!.push(j); if (s.b >= 0) seamsOf[s.b]!.push(j); });
+  const seamKind = new Int8Array(seams.length).fill(-1); // 0 level, 1 changed, 2 same, 3 finish slope out of bounds
+  let changedSeams = 0, finishChanged = 0, badSeams = 0;
+  const tally = (j: number, sign: number) => {
+    const k = seamKind[j]!;
+    if (k === 2 || k === 3) badSeams += sign;
+    if (k === 1 || k === 3) { if (seams[j]!.finish) finishChanged += sign; else changedSeams += sign; }
+  };
+  const evalSeam = (j: number) => {
+    tally(j, -1);
+    const s = seams[j]!;
+    const e = endS[s.a]!;
+    const st = s.b >= 0 ? startS[s.b]! : 0;
+    if (Math.abs(e) < EPS && Math.abs(st) < EPS) seamKind[j] = 0;
+    else if (Math.abs(e - st) < EPS) seamKind[j] = 2;
+    else seamKind[j] = s.finish && (e < -0.59 || e > 0.82) ? 3 : 1;
+    tally(j, 1);
+  };
+  seams.forEach((_, j) => evalSeam(j));
+  const seamCost = () => Math.abs(changedSeams - 42) * 0.5 + Math.abs(finishChanged - 15) * 0.5 + badSeams * 2;
+  const finishSlopes = () => seams.filter((s, j) => s.finish && seamKind[j] === 1).map((s) => endS[s.a]!);
+  const finishSpanCost = () => {
+    const sl = finishSlopes();
+    if (sl.length === 0) return 2;
+    return Math.max(0, Math.min(...sl) + 0.59 - 0.004) * 20 + Math.max(0, 0.82 - 0.004 - Math.max(...sl)) * 20;
+  };
+  const widthCost = () => sceneWidth.reduce((c, w, s) => c + Math.max(0, Math.abs(w - SCENE_WIDTH[s]!) - 0.3 * [582, 719, 608, 789, 319][s]!) / 100, 0) + Math.abs(fracWidths - FRAC_WIDTHS) * 0.3;
+  const twosCost = () => { let n = 0; lists.forEach((l, li) => { if (!l.challenge) n += twoAt[li]!; }); return Math.abs(n - 18) * 0.5; };
+  const lastRowCost = () => Math.abs(pickups.filter((p) => lastRows.has(p.index)).length - 71) * 0.3;
+  POOL_RUN_TARGETS.forEach((_, r) => evalRun(r));
+  let listSum = listCost.reduce((a, b) => a + b, 0);
+  const total = () => listSum + lengthCost() + densityCost() + seamCost() + finishSpanCost() + widthCost() + twosCost() + lastRowCost() + pickupRunCost();
+  let cost = total();
+
+  const touchedLists = (idx: number[]) => { const s = new Set<number>(); for (const i of idx) for (const li of listsOf[i]!) s.add(li); return s; };
+  const apply = (idx: number[]) => {
+    for (const i of idx) {
+      const s = scene[i]!;
+      sceneWidth[s] -= width[i]!;
+      if (!Number.isInteger(width[i])) fracWidths--;
+      refresh(i);
+      sceneWidth[s] += width[i]!;
+      if (!Number.isInteger(width[i])) fracWidths++;
+    }
+    const seamsHit = new Set<number>();
+    for (const i of idx) for (const j of seamsOf[i]!) seamsHit.add(j);
+    for (const j of seamsHit) evalSeam(j);
+    for (const li of touchedLists(idx)) { listSum -= listCost[li]!; evalList(li); listSum += listCost[li]!; }
+    for (const r of new Set(idx.map((i) => runOf[i]!))) evalRun(r);
+  };
+
+  const free = POOL_KEYS.map((_, i) => i).filter((i) => !pinned[i]);
+  const bySceneFree = [0, 1, 2, 3, 4].map((s) => free.filter((i) => scene[i] === s));
+  const lFree = POOL_KEYS.map((_, i) => i).filter((i) => !card[i]!.fixedL && card[i]!.kind !== 'S');
+  const lByScene = [0, 1, 2, 3, 4].map((s) => lFree.filter((i) => scene[i] === s));
+  const fits = (c: OpenCard, l: number) => (c.lOk?.(l) ?? true) && c.n * l <= 2560;
+
+  function tryUnitSwap(): boolean {
+    const s = Math.floor(rng.next() * 5);
+    const pool = bySceneFree[s]!;
+    const a = pool[Math.floor(rng.next() * pool.length)]!;
+    const aStart = unitStart[a]!;
+    const n = unitLen[a]!;
+    const b0 = pool[Math.floor(rng.next() * pool.length)]!;
+    let bStart: number;
+    let bOneUnit: boolean;
+    if (unitLen[b0] === n) { bStart = unitStart[b0]!; bOneUnit = n > 1; }
+    else if (n > 1) {
+      bStart = b0; bOneUnit = false;
+      for (let j = 0; j < n; j++) {
+        const k = b0 + j;
+        if (k >= N || pinned[k] || scene[k] !== s || unitLen[k] !== 1 || (j > 0 && runFirst.has(k))) return false;
+      }
+    } else return false;
+    if (bStart === aStart) return false;
+    if (bStart < aStart + n && aStart < bStart + n) return false;
+    const aOneUnit = n > 1;
+    const idx = [...Array.from({ length: n }, (_, j) => aStart + j), ...Array.from({ length: n }, (_, j) => bStart + j)];
+    const saved = idx.map((i) => [card[i]!, unitStart[i]!, unitLen[i]!] as const);
+    const A = saved.slice(0, n).map((x) => x[0]);
+    const B = saved.slice(n).map((x) => x[0]);
+    const place = (at: number, cs: OpenCard[], oneUnit: boolean) => cs.forEach((c, j) => {
+      card[at + j] = c; unitStart[at + j] = oneUnit ? at : at + j; unitLen[at + j] = oneUnit ? n : 1;
+    });
+    const restore = () => idx.forEach((i, j) => { card[i] = saved[j]![0]; unitStart[i] = saved[j]![1]; unitLen[i] = saved[j]![2]; });
+    place(aStart, B, bOneUnit);
+    place(bStart, A, aOneUnit);
+    const valid = idx.every((i) => okAt(i, card[i]!) && joinOk(i) && joinOk(i + 1)) && idx.every((i) => !hasPickup[i] || pickupOk(i));
+    if (!valid) { restore(); return false; }
+    apply(idx);
+    const next = total();
+    if (accept(next)) { cost = next; return true; }
+    restore();
+    apply(idx);
+    return false;
+  }
+  function tryLengthSwap(): boolean {
+    const s = Math.floor(rng.next() * 5);
+    const pool = lByScene[s]!;
+    const a = pool[Math.floor(rng.next() * pool.length)]!;
+    const b = pool[Math.floor(rng.next() * pool.length)]!;
+    const ca = card[a]!, cb = card[b]!;
+    if (a === b || ca.l === cb.l || !fits(ca, cb.l) || !fits(cb, ca.l)) return false;
+    [ca.l, cb.l] = [cb.l, ca.l];
+    apply([a, b]);
+    const next = total();
+    if (accept(next)) { cost = next; return true; }
+    [ca.l, cb.l] = [cb.l, ca.l];
+    apply([a, b]);
+    return false;
+  }
+  function tryPickupMove(): boolean {
+    const j = Math.floor(rng.next() * pickups.length);
+    const p = pickups[j]!;
+    if (p.fixed) return false;
+    const old = { index: p.index, share: p.share };
+    if (rng.next() < 0.5) {
+      const r = runOf[p.index]!;
+      const lasts = runLasts[r]!;
+      const t = POOL_RUN_TARGETS[r]!;
+      const k = rng.next() < 0.7 && lasts.length > 0 ? lasts[Math.floor(rng.next() * lasts.length)]! : index.get(t.first + Math.floor(rng.next() * (t.last - t.first + 1)))!;
+      if (hasPickup[k] || !pickupOk(k)) return false;
+      hasPickup[p.index] = 0; hasPickup[k] = 1;
+      p.index = k;
+      p.share = 0.3 + 0.6 * rng.next();
+    } else p.share = Math.min(0.9, Math.max(0.3, p.share + (rng.next() - 0.5) * 0.3));
+    rebuildPickupAt();
+    const idx = [...new Set([old.index, p.index])];
+    for (const li of touchedLists(idx)) { listSum -= listCost[li]!; evalList(li); listSum += listCost[li]!; }
+    evalRun(runOf[p.index]!);
+    const next = total();
+    if (accept(next)) { cost = next; return true; }
+    hasPickup[p.index] = 0; hasPickup[old.index] = 1;
+    p.index = old.index; p.share = old.share;
+    rebuildPickupAt();
+    for (const li of touchedLists(idx)) { listSum -= listCost[li]!; evalList(li); listSum += listCost[li]!; }
+    evalRun(runOf[p.index]!);
+    return false;
+  }
+  let temp = 1;
+  const accept = (next: number) => next <= cost || rng.next() < Math.exp((cost - next) / temp);
+  for (let step = 0; step < steps && cost > 1e-9; step++) {
+    temp = 0.5 * (1 - step / steps) ** 2 + 1e-4;
+    const u = rng.next();
+    if (u < 0.45) tryUnitSwap();
+    else if (u < 0.75) tryLengthSwap();
+    else tryPickupMove();
+  }
+  if (cost > 1e-9) throw new Error(`pools: the arrangement misses its targets by ${cost.toFixed(3)} (lists ${listSum.toFixed(3)}, lengths ${lengthCost().toFixed(3)}, density ${densityCost().toFixed(3)}, seams ${seamCost().toFixed(3)}, finish ${finishSpanCost().toFixed(3)}, width ${widthCost().toFixed(3)}, twos ${twosCost().toFixed(3)}, last rows ${lastRowCost().toFixed(3)}, runs ${pickupRunCost().toFixed(3)}; scene widths ${sceneWidth.map((w, s) => (w - SCENE_WIDTH[s]!).toFixed(0)).join(' ')}; fractional ${fracWidths}; finish ${finishSlopes().map((v) => v.toFixed(3)).join(' ')})`);
+
+  function repair(): void {
+    const bad = badJoins();
+    throw new Error(`pools: the first deal leaves bad joins at ${bad.slice(0, 10).map((i) => `${POOL_KEYS[i]} ${card[i - 1]?.kind}${card[i]!.kind} ${okAt(i, card[i]!)}`).join(', ')}`);
+  }
+
+  const out = new Map<number, OpenCard>();
+  POOL_KEYS.forEach((k, i) => out.set(k, card[i]!));
+  return { cards: out, pickups: pickups.map((p) => ({ key: POOL_KEYS[p.index]!, share: p.share })) };
+}

@@ -1,0 +1,235 @@
+import type { Random } from '../random';
+import { slopes, type Card } from './cards';
+import { SCENE_RULES, SLOPED, DIP_CHAINS } from './scenes';
+import { CELL_COUNTS, CELLS, cellOf, type Cell } from './seams';
+
+/**
+ * The partial rows of the pools, made so that their seams fill the classes of changed seams
+ * exactly. A block is a run of consecutive rows whose inner seams are two-sided (both rows on a
+ * slope there); its outer ends are level or meet level ground.
+ */
+export interface Block {
+  readonly cards: Card[];
+  /** The key it must stand at (its first row), for rows given whole. */
+  readonly at?: number;
+  readonly scene: number;
+}
+
+const pick = <T>(rng: Random, xs: readonly T[]): T => xs[Math.floor(rng.next() * xs.length)]!;
+
+const SY_SOFT = [0.1, 0.1, 0.15, 0.2, 0.2, 0.25, 0.3, 0.3, 0.35, 0.4, 0.45, 0.5, 0.5, 0.6, 0.7, 0.8, 0.9, 1, 1.1, 1.2, 1.3, 1.5];
+
+export class CellQuota {
+  readonly left: Record<Cell, number> = { ...CELL_COUNTS };
+  take(c: Cell | 'level' | 'same' | undefined, n = 1): boolean {
+    if (c === undefined || c === 'level' || c === 'same') return false;
+    if (this.left[c] < n) return false;
+    this.left[c] -= n;
+    return true;
+  }
+  must(c: Cell | 'level' | 'same' | undefined, what: string): void {
+    if (!this.take(c)) throw new Error(`pools: the seam of ${what} (${c}) has no room left in its class`);
+  }
+  /** A class drawn by how much room each has left (for blocks whose seams need `n` places in one class). */
+  draw(rng: Random, n = 1): Cell | undefined {
+    const open = CELLS.filter((c) => this.left[c] >= n);
+    const total = open.reduce((s, c) => s + this.left[c], 0);
+    let u = rng.next() * total;
+    for (const c of open) { u -= this.left[c]; if (u < 0) return c; }
+    return open[open.length - 1];
+  }
+  get total(): number { return CELLS.reduce((s, c) => s + this.left[c], 0); }
+}
+
+const A = (n: number, sR: number, sY: number, l = 0, tag?: string): Card => ({ kind: 'A', n, sR, sY, l, ...(l ? { fixedL: true } : {}), ...(tag ? { tag } : {}) });
+
+/** One-sided class of a row end at slope s meeting level ground. */
+const oneSided = (s: number) => cellOf(s, 0);
+
+export function slopedBlocks(rng: Random): Block[][] {
+  const quota = new CellQuota();
+  const blocks: Block[][] = [[], [], [], [], []];
+  const fixed = (scene: number, at: number, cards: Card[]) => blocks[scene]!.push({ cards, at, scene });
+  // rows given whole, and the telling rows of scene 1
+  const r50132 = A(0.9, 0, 0.2, 256, 'literal');
+  quota.must(oneSided(slopes(r50132).end), '50132');
+  fixed(0, 50132, [r50132]);
+  const r50371: Card = { kind: 'B', n: 0.8, sR: 1.2, sY: 0.6, l: 512, fixedL: true, tag: 'literal' };
+  quota.must(oneSided(slopes(r50371).start), '50371');
+  fixed(0, 50371, [r50371]);
+  const r60324 = A(0.75, 1, 0.7, 256, 'telling');
+  quota.must(oneSided(slopes(r60324).end), '60324');
+  fixed(1, 60324, [r60324]);
+  const r60805 = A(0.6875, 1, 1.05, 512, 'telling');
+  quota.must(oneSided(slopes(r60805).end), '60805');
+  fixed(1, 60805, [r60805]);
+  const r70349 = A(1.7, 0, 3, 768, 'literal');
+  const r70350 = A(0.8, 0, 0.8, 512, 'literal');
+  quota.must(oneSided(slopes(r70349).end), '70349');
+  quota.must(oneSided(slopes(r70350).end), '70350');
+  fixed(2, 70349, [r70349]);
+  fixed(2, 70350, [r70350]);
+  const r70517 = A(0.8, 1, 0.9, 512, 'literal');
+  quota.must(oneSided(slopes(r70517).end), '70517');
+  fixed(2, 70517, [r70517]);
+  const r80013 = A(0.8, 1, 0.2, 768, 'literal');
+  quota.must(oneSided(slopes(r80013).end), '80013');
+  fixed(3, 80013, [r80013]);
+  // two rows that end the stage lists with the steepest fall and climb into a finish row
+  for (const [s, c] of [[2, A(0.8, 0, 1)], [1, A(0.8, 1, 1.4)]] as const) {
+    quota.must(oneSided(slopes(c).end), 'a row before a finish');
+    blocks[s]!.push({ cards: [{ ...c, tag: 'finish' }], scene: s });
+  }
+  // scene 0's one row of 3.7 half-waves
+  const long = A(3.7, 1, 0.2, 256);
+  quota.must(oneSided(slopes(long).end), 'the row of n 3.7');
+  blocks[0]!.push({ cards: [long], scene: 0 });
+
+  // scene 1's dips: 60336 climbs at 1.2 into the first chain; 60725 to 60727 are dips of sY 1
+  const dip = (sY: number, l = 0): Card => ({ kind: 'V', n: 1, sR: 0.5, sY, l, ...(l ? { fixedL: true } : {}) });
+  const chains: Card[][] = [];
+  const r60336 = A(0.5, 1, 1.2, 0, 'telling');
+  for (const [j, len] of DIP_CHAINS.entries()) {
+    const given = j === 0 ? [0.9] : j === 1 ? [1, 1, 1] : [];
+    for (let attempt = 0; ; attempt++) {
+      if (attempt > 400) throw new Error('pools: no dip chain fits the seam classes');
+      const sY = Array.from({ length: len }, (_, k) => given[k] ?? pick(rng, [0.1, 0.12, 0.15, 0.2, 0.25, 0.3, 0.35, 0.4, 0.45, 0.5, 0.55, 0.6]));
+      const cells: Array<Cell | 'level' | 'same' | undefined> = [];
+      if (j === 0) cells.push(cellOf(1.2, -sY[0]!));
+      else cells.push(oneSided(-sY[0]!));
+      for (let k = 1; k < len; k++) cells.push(cellOf(sY[k - 1]!, -sY[k]!));
+      cells.push(oneSided(sY[len - 1]!));
+      const need = new Map<string, number>();
+      for (const c of cells) need.set(String(c), (need.get(String(c)) ?? 0) + 1);
+      if ([...need].every(([c, n]) => c in quota.left && quota.left[c as Cell] >= n)) {
+        cells.forEach((c) => quota.take(c));
+        chains.push(sY.map((s, k) => dip(s, j === 1 && k === 0 ? 768 : 0)));
+        break;
+      }
+    }
+  }
+  fixed(1, 60336, [r60336, ...chains[0]!]);
+  fixed(1, 60725, chains[1]!);
+  for (const c of chains.slice(2)) blocks[1]!.push({ cards: c, scene: 1 });
+
+  // the other blocks, hardest first
+  const rules = SCENE_RULES;
+  const sy = () => pick(rng, SY_SOFT);
+  const aCard = (s: number, want?: (c: Card) => boolean): Card => {
+    for (let t = 0; t < 400; t++) {
+      const ns = rules[s]!.fracN.filter((n) => n < 3);
+      const short = ns.filter((n) => n < 1);
+      const c: Card = { kind: 'A', n: pick(rng, rng.next() < 0.85 && short.length > 0 ? short : ns), sR: rng.next() < 0.5 ? 0 : 1, sY: sy(), l: 0 };
+      if (!want || want(c)) return c;
+    }
+    throw new Error('pools: no A row fits');
+  };
+  const bPhases = (s: number) => rules[s]!.oddSR.flatMap((sR) => [1, 2, 3].map((k) => ({ sR, n: Number((k - sR).toFixed(4)) }))).filter((p) => rules[s]!.fracN.includes(p.n));
+  const bCard = (s: number, want?: (c: Card) => boolean): Card => {
+    const phases = bPhases(s);
+    for (let t = 0; t < 400; t++) {
+      const short = phases.filter((x) => x.n < 1);
+      const p = pick(rng, rng.next() < 0.85 && short.length > 0 ? short : phases);
+      const c: Card = { kind: 'B', n: p.n, sR: p.sR, sY: sy(), l: 0 };
+      if (!want || want(c)) return c;
+    }
+    throw new Error('pools: no B row fits');
+  };
+  const inCell = (cell: Cell, s: number) => oneSided(s) === cell;
+  const counts = (s: number) => {
+    const have = { A: 0, B: 0, C: 0, D: 0, pairs: 0 };
+    for (const b of blocks[s]!) {
+      for (const c of b.cards) { const k = c.kind === 'V' ? 'C' : c.kind; if (k in have) have[k as 'A']++; }
+      if (b.cards.length === 2 && b.cards[0]!.kind === 'A' && b.cards[1]!.kind === 'B') have.pairs++;
+    }
+    return have;
+  };
+  // pairs first: same slope, crests, valley, then changed
+  for (let s = 0; s < 5; s++) {
+    const pairs: Array<'same' | 'crest' | 'valley' | 'changed'> = [
+      ...Array<'same'>(SLOPED.same[s]!).fill('same'), ...Array<'crest'>(SLOPED.crest[s]!).fill('crest'),
+      ...Array<'valley'>(SLOPED.valley[s]!).fill('valley'), ...Array<'changed'>(SLOPED.pairs[s]! - SLOPED.same[s]! - SLOPED.crest[s]! - SLOPED.valley[s]!).fill('changed'),
+    ];
+    for (const kind of pairs) {
+      let done = false;
+      for (let t = 0; t < 3000 && !done; t++) {
+        const a = aCard(s);
+        const e = slopes(a).end;
+        let b: Card;
+        if (kind === 'same') {
+          const p = ((a.sR + a.n) % 2 + 2) % 2;
+          const options = rules[s]!.oddSR.filter((sR) => [p, 1 - p, p - 2, 3 - p, -1 - p].some((q) => Math.abs(q - sR) < 1e-9));
+          const ph = bPhases(s).filter((x) => options.includes(x.sR));
+          if (ph.length === 0) continue;
+          const q = pick(rng, ph);
+          b = { kind: 'B', n: q.n, sR: q.sR, sY: a.sY, l: 0 };
+          if (cellOf(e, slopes(b).start) !== 'same') continue;
+          pushPair(s, a, b);
+          done = true;
+          continue;
+        }
+        b = bCard(s);
+        const st = slopes(b).start;
+        const sign = e * st < 0;
+        if (kind === 'crest' && !(e > 0 && st < 0)) continue;
+        if (kind === 'valley' && !(e < 0 && st > 0)) continue;
+        if (kind === 'changed' && sign) continue;
+        const c = cellOf(e, st);
+        if (kind === 'changed' && (rng.next() < 0.7 ? !['d0a1', 'd0a2', 'd1a', 'd1b', 'd2'].includes(String(c)) : false)) continue;
+        if (!quota.take(c)) continue;
+        pushPair(s, a, b);
+        done = true;
+      }
+      if (!done) throw new Error(`pools: no ${kind} pair fits in scene ${s}`);
+    }
+  }
+  function pushPair(s: number, a: Card, b: Card) { blocks[s]!.push({ cards: [a, b], scene: s }); }
+
+  // rows with slopes at both ends, alone: C (whole n) and D (zero width); both seams fall in one class
+  for (let s = 0; s < 5; s++) {
+    const cLeft = SLOPED.C[s]! - counts(s).C;
+    const dLeft = SLOPED.D[s]!;
+    const make = (kind: 'C' | 'D') => {
+      for (let t = 0; t < 4000; t++) {
+        const cell = quota.draw(rng, 2);
+        if (!cell) break;
+        const sR = pick(rng, rules[s]!.oddSR);
+        const n = kind === 'D' ? 0 : pick(rng, s === 0 || s === 2 ? [1, 1, 1, 2] : s === 4 ? [1, 1, 2] : [1, 1, 1, 2, 3]);
+        const c: Card = { kind, n, sR, sY: sy(), l: 0 };
+        const sl = slopes(c);
+        if (oneSided(sl.start) === cell && cellOf(sl.end, 0) === cell) { quota.take(cell, 2); return c; }
+      }
+      throw new Error(`pools: no ${kind} row fits in scene ${s}`);
+    };
+    for (let k = 0; k < cLeft; k++) blocks[s]!.push({ cards: [make('C')], scene: s });
+    for (let k = 0; k < dLeft; k++) blocks[s]!.push({ cards: [make('D')], scene: s });
+  }
+  // A and B rows alone fill what is left, class by class
+  const aloneSlots: Array<{ s: number; kind: 'A' | 'B' }> = [];
+  for (let s = 0; s < 5; s++) {
+    const have = counts(s);
+    for (let k = have.A; k < SLOPED.A[s]!; k++) aloneSlots.push({ s, kind: 'A' });
+    for (let k = have.B; k < SLOPED.B[s]!; k++) aloneSlots.push({ s, kind: 'B' });
+  }
+  if (aloneSlots.length !== quota.total) throw new Error(`pools: ${aloneSlots.length} single partial rows for ${quota.total} seams`);
+  // slots that can reach the rarest classes go first
+  const order = [...aloneSlots].sort(() => rng.next() - 0.5);
+  for (const cell of ['d0a0', 'd4', 'd3a3', 'd3a2', 'd0a1', 'd0a2', 'd1m', 'd2', 'd1b', 'd1a'] as Cell[]) {
+    while (quota.left[cell] > 0) {
+      let made: Card | undefined;
+      const j = order.findIndex((slot) => (made = reach(slot, cell)) !== undefined);
+      if (j < 0 || !made) throw new Error(`pools: no single partial row left can reach seam class ${cell}`);
+      const slot = order.splice(j, 1)[0]!;
+      quota.take(cell);
+      blocks[slot.s]!.push({ cards: [made], scene: slot.s });
+    }
+  }
+  function reach(slot: { s: number; kind: 'A' | 'B' }, cell: Cell): Card | undefined {
+    const want = (c: Card) => inCell(cell, slot.kind === 'A' ? slopes(c).end : slopes(c).start);
+    for (let t = 0; t < 5; t++) {
+      try { return slot.kind === 'A' ? aCard(slot.s, want) : bCard(slot.s, want); } catch { /* try again */ }
+    }
+    return undefined;
+  }
+  return blocks;
+}
