@@ -11,6 +11,7 @@ import { Button } from '../engine/ui/button';
 describe('Start-up', () => {
   it('shows the loading page with its texts, fills the bar and opens the main scene', async () => {
     const kit = new GameKit();
+    await kit.preloadData();
     startGame(kit.director);
     expect(kit.sceneName).toBe('Canvas');
     expect(kit.director.scene!.find('page')!.getComponent(Loadpage)).not.toBeNull();
@@ -28,6 +29,7 @@ describe('Start-up', () => {
 
   it('keeps the login line first and moves the bar only forward', async () => {
     const kit = new GameKit();
+    await kit.preloadData();
     startGame(kit.director);
     const page = kit.find('page').getComponent(Loadpage)!;
     expect(kit.label('page/login')).toBe('登录中...');

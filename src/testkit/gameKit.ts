@@ -58,14 +58,20 @@ export class GameKit {
 
   static async boot(opts: BootOptions = {}): Promise<GameKit> {
     const kit = new GameKit(opts);
-    // The data tables are read before the game clock runs, so a busy disk cannot outlast
-    // start-up's time limits (the clock here runs far faster than the disk).
-    const assets = kit.director.assets;
-    for (const [name, content] of Object.entries(opts.data ?? {})) assets.setJson(name, content);
-    for (const name of assets.source?.dataNames() ?? []) await assets.loadJson(name);
+    for (const [name, content] of Object.entries(opts.data ?? {})) kit.director.assets.setJson(name, content);
+    await kit.preloadData();
     startGame(kit.director, opts.request ?? {});
     await kit.advance(0);
     return kit;
+  }
+
+  /**
+   * Reads the data tables before the game clock runs, so a busy disk cannot outlast
+   * start-up's time limits (the clock here runs far faster than the disk).
+   */
+  async preloadData(): Promise<void> {
+    const assets = this.director.assets;
+    for (const name of assets.source?.dataNames() ?? []) await assets.loadJson(name);
   }
 
   get scene(): Node {
