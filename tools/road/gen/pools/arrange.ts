@@ -124,25 +124,37 @@ export function arrange(rng: Random, cards: PoolCards, placed: Placed, steps = 4
   lists.forEach((l, li) => { for (const i of new Set(l.idx)) listsOf[i]!.push(li); });
   const byKey = (key: string) => lists.findIndex((l) => l.key === key);
   const i419 = byKey('0_4_19'), i411 = byKey('0_4_11'), i211 = byKey('0_2_11');
-  const pickupAt = new Map<number, number[]>();
-  const rebuildPickupAt = () => { pickupAt.clear(); pickups.forEach((p, j) => pickupAt.set(p.index, [...(pickupAt.get(p.index) ?? []), j])); };
+  const pickupAt: Array<number[] | undefined> = new Array(N).fill(undefined);
+  const runPickups: number[][] = POOL_RUN_TARGETS.map(() => []);
+  const rebuildPickupAt = () => {
+    pickupAt.fill(undefined);
+    runPickups.forEach((r) => (r.length = 0));
+    pickups.forEach((p, j) => { (pickupAt[p.index] ??= []).push(j); runPickups[runOf[p.index]!]!.push(j); });
+  };
   rebuildPickupAt();
   const len = new Float64Array(lists.length);
   const listCost = new Float64Array(lists.length);
   const twoAt = new Uint8Array(lists.length);
   const density = new Float64Array(lists.length);
   const shares: number[][] = lists.map(() => []);
+  const challengeCount = new Int32Array(lists.length);
+  const challengeCost = (li: number) => {
+    const d = len[li]! / Math.max(1, challengeCount[li]!);
+    density[li] = d;
+    return (Math.max(0, 14450 - d) + Math.max(0, d - 19750)) / 100;
+  };
   const evalList = (li: number) => {
     const l = lists[li]!;
     let x = 0;
     const at: number[] = [];
     for (const i of l.idx) {
-      const ps = pickupAt.get(i);
+      const ps = pickupAt[i];
       if (ps) for (const j of ps) at.push(x + pickups[j]!.share * width[i]!);
       x += width[i]!;
     }
     x += l.finishWidth;
     len[li] = x;
+    if (l.challenge) challengeCount[li] = at.length;
     const fr = at.map((v) => v / x).sort((a, b) => a - b);
     shares[li] = fr;
     let c = 0;
@@ -150,10 +162,10 @@ export function arrange(rng: Random, cards: PoolCards, placed: Placed, steps = 4
     if (l.challenge) {
       const d = x / Math.max(1, fr.length);
       density[li] = d;
-      c += (Math.max(0, 14450 - d) + Math.max(0, d - 19750)) / 500;
+      c += (Math.max(0, 14450 - d) + Math.max(0, d - 19750)) / 100;
     } else if (fr.length === 1) c += (Math.max(0, 0.37 - fr[0]!) + Math.max(0, fr[0]! - 0.64)) * 40;
     else if (fr.length === 2) { twoAt[li] = 1; c += (Math.max(0, 0.23 - fr[0]!) + Math.max(0, fr[0]! - 0.34) + Math.max(0, 0.58 - fr[1]!) + Math.max(0, fr[1]! - 0.73)) * 40; }
-    else c += 3 + Math.abs(fr.length - 1.5);
+    else c += 20 + Math.abs(fr.length - 1.5);
     listCost[li] = c;
   };
   for (let li = 0; li < lists.length; li++) evalList(li);
@@ -168,14 +180,17 @@ export function arrange(rng: Random, cards: PoolCards, placed: Placed, steps = 4
     });
     return c;
   };
+  const challengeLists = lists.map((l, li) => (l.challenge ? li : -1)).filter((li) => li >= 0);
+  const stageLists = lists.map((l, li) => (l.challenge ? -1 : li)).filter((li) => li >= 0);
   const densityCost = () => {
-    const ds = lists.map((l, li) => (l.challenge ? density[li]! : NaN)).filter((d) => !Number.isNaN(d));
-    return Math.max(0, Math.abs(Math.min(...ds) - 14400) - 60) / 100 + Math.max(0, Math.abs(Math.max(...ds) - 19800) - 60) / 100;
+    let lo = Infinity, hi = -Infinity;
+    for (const li of challengeLists) { const d = density[li]!; if (d < lo) lo = d; if (d > hi) hi = d; }
+    return Math.max(0, Math.abs(lo - 14400) - 60) / 100 + Math.max(0, Math.abs(hi - 19800) - 60) / 100;
   };
   const runFirstAt: number[] = POOL_RUN_TARGETS.map(() => NaN);
   const runGaps: number[][] = POOL_RUN_TARGETS.map(() => []);
   const evalRun = (r: number) => {
-    const ps = pickups.filter((p) => runOf[p.index] === r);
+    const ps = runPickups[r]!.map((j) => pickups[j]!);
     if (ps.length === 0) { runFirstAt[r] = NaN; runGaps[r] = []; return; }
     const at = ps.map((p) => offset(p.index) + p.share * width[p.index]!).sort((a, b) => a - b);
     runFirstAt[r] = at[0]!;
@@ -218,7 +233,7 @@ export function arrange(rng: Random, cards: PoolCards, placed: Placed, steps = 4
     const st = s.b >= 0 ? startS[s.b]! : 0;
     if (Math.abs(e) < EPS && Math.abs(st) < EPS) seamKind[j] = 0;
     else if (Math.abs(e - st) < EPS) seamKind[j] = 2;
-    else seamKind[j] = s.finish && (e < -0.59 || e > 0.82) ? 3 : 1;
+    else seamKind[j] = s.finish && (e < -0.594 || e > 0.824) ? 3 : 1;
     tally(j, 1);
   };
   seams.forEach((_, j) => evalSeam(j));
@@ -227,29 +242,55 @@ export function arrange(rng: Random, cards: PoolCards, placed: Placed, steps = 4
   const finishSpanCost = () => {
     const sl = finishSlopes();
     if (sl.length === 0) return 2;
-    return Math.max(0, Math.min(...sl) + 0.59 - 0.004) * 20 + Math.max(0, 0.82 - 0.004 - Math.max(...sl)) * 20;
+    return Math.max(0, Math.min(...sl) + 0.586) * 100 + Math.max(0, 0.816 - Math.max(...sl)) * 100;
   };
   const widthCost = () => sceneWidth.reduce((c, w, s) => c + Math.max(0, Math.abs(w - SCENE_WIDTH[s]!) - 0.3 * [582, 719, 608, 789, 319][s]!) / 100, 0) + Math.abs(fracWidths - FRAC_WIDTHS) * 0.3;
-  const twosCost = () => { let n = 0; lists.forEach((l, li) => { if (!l.challenge) n += twoAt[li]!; }); return Math.abs(n - 18) * 0.5; };
-  const lastRowCost = () => Math.abs(pickups.filter((p) => lastRows.has(p.index)).length - 71) * 0.3;
+  const twosCost = () => { let n = 0; for (const li of stageLists) n += twoAt[li]!; return Math.abs(n - 18) * 5; };
+  const lastRowCost = () => { let n = 0; for (const p of pickups) if (lastRows.has(p.index)) n++; return Math.abs(n - 71) * 2; };
   POOL_RUN_TARGETS.forEach((_, r) => evalRun(r));
   let listSum = listCost.reduce((a, b) => a + b, 0);
-  const total = () => listSum + lengthCost() + densityCost() + seamCost() + finishSpanCost() + widthCost() + twosCost() + lastRowCost() + pickupRunCost();
+  let phase = 1;
+  const total = () => (phase === 1 ? seamCost() + finishSpanCost()
+    : listSum + lengthCost() + densityCost() + widthCost() + twosCost() + lastRowCost() + pickupRunCost());
   let cost = total();
 
-  const touchedLists = (idx: number[]) => { const s = new Set<number>(); for (const i of idx) for (const li of listsOf[i]!) s.add(li); return s; };
+  // stage lists are measured again when touched; challenge lists only keep their length and count
+  const stageOf: number[][] = Array.from({ length: N }, () => []);
+  const challengeOf: Array<Array<readonly [number, number]>> = Array.from({ length: N }, () => []);
+  lists.forEach((l, li) => {
+    const m = new Map<number, number>();
+    for (const i of l.idx) m.set(i, (m.get(i) ?? 0) + 1);
+    for (const [i, k] of m) { if (l.challenge) challengeOf[i]!.push([li, k]); else stageOf[i]!.push(li); }
+  });
+  const mark = new Int32Array(lists.length);
+  let stamp = 0;
+  const touchedLists = (idx: number[]) => {
+    stamp++;
+    const out: number[] = [];
+    for (const i of idx) for (const li of stageOf[i]!) if (mark[li] !== stamp) { mark[li] = stamp; out.push(li); }
+    return out;
+  };
+  const challengeWidth = (i: number, dw: number) => {
+    for (const [li, m] of challengeOf[i]!) { len[li] += dw * m; listSum -= listCost[li]!; listCost[li] = challengeCost(li); listSum += listCost[li]!; }
+  };
+  const challengePickup = (i: number, sign: number) => {
+    for (const [li, m] of challengeOf[i]!) { challengeCount[li] += sign * m; listSum -= listCost[li]!; listCost[li] = challengeCost(li); listSum += listCost[li]!; }
+  };
   const apply = (idx: number[]) => {
     for (const i of idx) {
       const s = scene[i]!;
       sceneWidth[s] -= width[i]!;
       if (!Number.isInteger(width[i])) fracWidths--;
+      const w0 = width[i]!;
       refresh(i);
+      if (phase === 2) challengeWidth(i, width[i]! - w0);
       sceneWidth[s] += width[i]!;
       if (!Number.isInteger(width[i])) fracWidths++;
     }
     const seamsHit = new Set<number>();
     for (const i of idx) for (const j of seamsOf[i]!) seamsHit.add(j);
     for (const j of seamsHit) evalSeam(j);
+    if (phase === 1) return;
     for (const li of touchedLists(idx)) { listSum -= listCost[li]!; evalList(li); listSum += listCost[li]!; }
     for (const r of new Set(idx.map((i) => runOf[i]!))) evalRun(r);
   };
@@ -260,13 +301,21 @@ export function arrange(rng: Random, cards: PoolCards, placed: Placed, steps = 4
   const lByScene = [0, 1, 2, 3, 4].map((s) => lFree.filter((i) => scene[i] === s));
   const fits = (c: OpenCard, l: number) => (c.lOk?.(l) ?? true) && c.n * l <= 2560;
 
+  const beforeFinish = [...new Set(L.beforeFinish)].map((k) => index.get(k)!).filter((i) => !pinned[i]);
   function tryUnitSwap(): boolean {
-    const s = Math.floor(rng.next() * 5);
-    const pool = bySceneFree[s]!;
-    const a = pool[Math.floor(rng.next() * pool.length)]!;
+    let s = Math.floor(rng.next() * 5);
+    let pool = bySceneFree[s]!;
+    let a = pool[Math.floor(rng.next() * pool.length)]!;
+    let b0 = pool[Math.floor(rng.next() * pool.length)]!;
+    if (rng.next() < 0.1) {
+      const fin = free.filter((i) => card[i]!.tag === 'finish');
+      a = fin[Math.floor(rng.next() * fin.length)]!;
+      s = scene[a]!;
+      pool = beforeFinish.filter((i) => scene[i] === s);
+      b0 = pool[Math.floor(rng.next() * pool.length)]!;
+    }
     const aStart = unitStart[a]!;
     const n = unitLen[a]!;
-    const b0 = pool[Math.floor(rng.next() * pool.length)]!;
     let bStart: number;
     let bOneUnit: boolean;
     if (unitLen[b0] === n) { bStart = unitStart[b0]!; bOneUnit = n > 1; }
@@ -314,18 +363,20 @@ export function arrange(rng: Random, cards: PoolCards, placed: Placed, steps = 4
     apply([a, b]);
     return false;
   }
+  // keys that lie in the same lists (as often) and alike as range ends: a pickup moves among them without changing any list's count
+  const signature = POOL_KEYS.map((_, i) => `${runOf[i]}|${lastRows.has(i) ? 1 : 0}|${lists.map((l, li) => [li, l.idx.filter((x) => x === i).length] as const).filter(([, m]) => m > 0).map(([li, m]) => `${li}x${m}`).join(',')}`);
+  const alike = new Map<string, number[]>();
+  signature.forEach((sig, i) => { if (pickupOk(i)) alike.set(sig, [...(alike.get(sig) ?? []), i]); });
   function tryPickupMove(): boolean {
     const j = Math.floor(rng.next() * pickups.length);
     const p = pickups[j]!;
     if (p.fixed) return false;
     const old = { index: p.index, share: p.share };
-    if (rng.next() < 0.5) {
-      const r = runOf[p.index]!;
-      const lasts = runLasts[r]!;
-      const t = POOL_RUN_TARGETS[r]!;
-      const k = rng.next() < 0.7 && lasts.length > 0 ? lasts[Math.floor(rng.next() * lasts.length)]! : index.get(t.first + Math.floor(rng.next() * (t.last - t.first + 1)))!;
-      if (hasPickup[k] || !pickupOk(k)) return false;
-      hasPickup[p.index] = 0; hasPickup[k] = 1;
+    if (rng.next() < 0.6) {
+      const same = alike.get(signature[p.index]!) ?? [];
+      const k = same[Math.floor(rng.next() * same.length)]!;
+      if (k === undefined || hasPickup[k] || !pickupOk(k)) return false;
+      challengePickup(p.index, -1); challengePickup(k, 1); hasPickup[p.index] = 0; hasPickup[k] = 1;
       p.index = k;
       p.share = 0.3 + 0.6 * rng.next();
     } else p.share = Math.min(0.9, Math.max(0.3, p.share + (rng.next() - 0.5) * 0.3));
@@ -335,7 +386,7 @@ export function arrange(rng: Random, cards: PoolCards, placed: Placed, steps = 4
     evalRun(runOf[p.index]!);
     const next = total();
     if (accept(next)) { cost = next; return true; }
-    hasPickup[p.index] = 0; hasPickup[old.index] = 1;
+    if (p.index !== old.index) { challengePickup(p.index, -1); challengePickup(old.index, 1); } hasPickup[p.index] = 0; hasPickup[old.index] = 1;
     p.index = old.index; p.share = old.share;
     rebuildPickupAt();
     for (const li of touchedLists(idx)) { listSum -= listCost[li]!; evalList(li); listSum += listCost[li]!; }
@@ -344,14 +395,58 @@ export function arrange(rng: Random, cards: PoolCards, placed: Placed, steps = 4
   }
   let temp = 1;
   const accept = (next: number) => next <= cost || rng.next() < Math.exp((cost - next) / temp);
+  // first the places of the blocks (the joins between ranges), then lengths and pickups
   for (let step = 0; step < steps && cost > 1e-9; step++) {
-    temp = 0.5 * (1 - step / steps) ** 2 + 1e-4;
-    const u = rng.next();
-    if (u < 0.45) tryUnitSwap();
-    else if (u < 0.75) tryLengthSwap();
+    temp = 0.3 * (1 - step / steps) ** 2 + 1e-4;
+    tryUnitSwap();
+  }
+  if (cost > 1e-9) throw new Error(`pools: the joins between ranges miss their counts (${seamCost().toFixed(3)}, finish ${finishSpanCost().toFixed(3)}: ${finishSlopes().map((v) => v.toFixed(3)).join(' ')})`);
+  phase = 2;
+  for (let i = 0; i < N; i++) refresh(i);
+  for (let li = 0; li < lists.length; li++) evalList(li);
+  listSum = listCost.reduce((a, b) => a + b, 0);
+  POOL_RUN_TARGETS.forEach((_, r) => evalRun(r));
+  cost = total();
+  placePickups(steps);
+  for (let step = 0; step < steps * 2 && cost > 1e-9; step++) {
+    temp = 0.5 * (1 - step / (steps * 2)) ** 2 + 1e-4;
+    if (rng.next() < 0.55) tryLengthSwap();
     else tryPickupMove();
   }
+  if (cost > 1e-9 && process.env.DEBUG_POOLS) lists.forEach((l, li) => { if (listCost[li]! > 0) console.log(l.key, shares[li]!.map((v) => v.toFixed(3)).join(' '), len[li]!.toFixed(0), listCost[li]!.toFixed(2)); });
   if (cost > 1e-9) throw new Error(`pools: the arrangement misses its targets by ${cost.toFixed(3)} (lists ${listSum.toFixed(3)}, lengths ${lengthCost().toFixed(3)}, density ${densityCost().toFixed(3)}, seams ${seamCost().toFixed(3)}, finish ${finishSpanCost().toFixed(3)}, width ${widthCost().toFixed(3)}, twos ${twosCost().toFixed(3)}, last rows ${lastRowCost().toFixed(3)}, runs ${pickupRunCost().toFixed(3)}; scene widths ${sceneWidth.map((w, s) => (w - SCENE_WIDTH[s]!).toFixed(0)).join(' ')}; fractional ${fracWidths}; finish ${finishSlopes().map((v) => v.toFixed(3)).join(' ')})`);
+
+  /** Chooses the pickups' rows and places (widths as they stand): every list gets its count at its shares, every run its spacing. */
+  function placePickups(stepsHere: number): void {
+    for (let step = 0; step < stepsHere && cost > 1e-9; step++) {
+      temp = 1.0 * (1 - step / stepsHere) ** 2 + 1e-3;
+      const j = Math.floor(rng.next() * pickups.length);
+      const p = pickups[j]!;
+      if (p.fixed) continue;
+      const old = { index: p.index, share: p.share };
+      if (rng.next() < 0.6) {
+        const r = runOf[p.index]!;
+        const lasts = runLasts[r]!;
+        const run = POOL_RUN_TARGETS[r]!;
+        const k = rng.next() < 0.7 && lasts.length > 0 ? lasts[Math.floor(rng.next() * lasts.length)]! : index.get(run.first + Math.floor(rng.next() * (run.last - run.first + 1)))!;
+        if (hasPickup[k] || !pickupOk(k)) continue;
+        challengePickup(p.index, -1); challengePickup(k, 1); hasPickup[p.index] = 0; hasPickup[k] = 1;
+        p.index = k;
+        p.share = 0.3 + 0.6 * rng.next();
+      } else p.share = Math.min(0.9, Math.max(0.3, p.share + (rng.next() - 0.5) * 0.3));
+      rebuildPickupAt();
+      const idx = [...new Set([old.index, p.index])];
+      for (const li of touchedLists(idx)) { listSum -= listCost[li]!; evalList(li); listSum += listCost[li]!; }
+      for (const r of new Set(idx.map((i) => runOf[i]!))) evalRun(r);
+      const next = total();
+      if (accept(next)) { cost = next; continue; }
+      if (p.index !== old.index) { challengePickup(p.index, -1); challengePickup(old.index, 1); } hasPickup[p.index] = 0; hasPickup[old.index] = 1;
+      p.index = old.index; p.share = old.share;
+      rebuildPickupAt();
+      for (const li of touchedLists(idx)) { listSum -= listCost[li]!; evalList(li); listSum += listCost[li]!; }
+      for (const r of new Set(idx.map((i) => runOf[i]!))) evalRun(r);
+    }
+  }
 
   function repair(): void {
     const bad = badJoins();

@@ -15,6 +15,9 @@ export interface Block {
   readonly scene: number;
 }
 
+/** Fractional n that make a whole width with any half-wave length. */
+const isQuarter = (n: number) => Number.isInteger(n * 4);
+
 const pick = <T>(rng: Random, xs: readonly T[]): T => xs[Math.floor(rng.next() * xs.length)]!;
 
 const SY_SOFT = [0.1, 0.1, 0.15, 0.2, 0.2, 0.25, 0.3, 0.3, 0.35, 0.4, 0.45, 0.5, 0.5, 0.6, 0.7, 0.8, 0.9, 1, 1.1, 1.2, 1.3, 1.5];
@@ -120,6 +123,7 @@ export function slopedBlocks(rng: Random): Block[][] {
       const ns = rules[s]!.fracN.filter((n) => n < 3);
       const short = ns.filter((n) => n < 1);
       const c: Card = { kind: 'A', n: pick(rng, rng.next() < 0.85 && short.length > 0 ? short : ns), sR: rng.next() < 0.5 ? 0 : 1, sY: sy(), l: 0 };
+      if (isQuarter(c.n) && rng.next() < 0.6) continue;
       if (!want || want(c)) return c;
     }
     throw new Error('pools: no A row fits');
@@ -131,6 +135,7 @@ export function slopedBlocks(rng: Random): Block[][] {
       const short = phases.filter((x) => x.n < 1);
       const p = pick(rng, rng.next() < 0.85 && short.length > 0 ? short : phases);
       const c: Card = { kind: 'B', n: p.n, sR: p.sR, sY: sy(), l: 0 };
+      if (isQuarter(c.n) && rng.next() < 0.6) continue;
       if (!want || want(c)) return c;
     }
     throw new Error('pools: no B row fits');
