@@ -4,6 +4,7 @@ import { literalRows } from '../literalRows';
 import { writeRoadDocument } from '../roadWriter';
 import { longRunRows } from './longRun';
 import { olderRows } from './older';
+import { poolRows } from './pools';
 import { withRetries } from './random';
 
 /** The seed the committed table is written from. */
@@ -15,6 +16,7 @@ export function buildRoad(seed = ROAD_SEED): Map<RoadKey, RoadRow> {
   for (const [k, r] of literalRows().entries()) rows.set(k, r);
   for (const [k, r] of withRetries(seed, 'long run', longRunRows)) if (!rows.has(String(k))) rows.set(String(k), r);
   for (const [k, r] of withRetries(seed, 'older', olderRows)) if (!rows.has(String(k))) rows.set(String(k), r);
+  for (const [k, r] of withRetries(seed, 'pools', poolRows, Number(process.env.POOL_TRIES ?? 12))) if (!rows.has(String(k))) rows.set(String(k), r);
   for (const key of expectedKeys()) if (!rows.has(key)) rows.set(key, { yS: 16.3, yE: -16.3, n: 1, sR: 0, sY: 0.2, l: 256, i: [] });
   return rows;
 }

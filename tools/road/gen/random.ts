@@ -41,6 +41,7 @@ export function withRetries<T>(seed: number, part: string, make: (rng: Random) =
       return make(streamFor(seed, k === 0 ? part : `${part} #${k}`));
     } catch (err) {
       last = err;
+      if (process.env.DEBUG_RETRIES) console.error(`${part} #${k}: ${(err as Error).message.slice(0, 300)}`);
     }
   }
   throw last;

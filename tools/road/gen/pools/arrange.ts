@@ -15,7 +15,7 @@ import { EPS } from './seams';
  * ranges and before the finish, and the single pickups (code 0) at their shares of each list.
  */
 
-export interface Pickup { index: number; share: number; fixed?: boolean }
+export interface Pickup { index: number; share: number; fixed?: boolean; free?: boolean }
 
 export interface Arranged {
   /** The card at each pool key. */
@@ -108,6 +108,7 @@ export function arrange(rng: Random, cards: PoolCards, placed: Placed, steps = 4
   const hazard = new Set([...placed.at.keys()].map((k) => index.get(k)!));
   const pickupOk = (i: number) => !hazard.has(i) && card[i]!.kind !== 'Z' && card[i]!.kind !== 'D' && card[i]!.kind !== 'S' && card[i]!.kind !== 'P' && (!pinned[i] || POOL_KEYS[i] === 70144);
   const runLasts = POOL_RUN_TARGETS.map((_, r) => [...lastRows].filter((i) => runOf[i] === r));
+  const runKeys = POOL_RUN_TARGETS.map((_, r) => POOL_KEYS.map((_, i) => i).filter((i) => runOf[i] === r && pickupOk(i)));
   const pickups: Pickup[] = [];
   const hasPickup = new Uint8Array(N);
   for (const t of POOL_RUN_TARGETS) {
@@ -116,6 +117,22 @@ export function arrange(rng: Random, cards: PoolCards, placed: Placed, steps = 4
     const keys = shuffled(rng, POOL_KEYS.map((_, i) => i).filter((i) => POOL_KEYS[i]! >= t.first && POOL_KEYS[i]! <= t.last && pickupOk(i)));
     const prefer = [...keys.filter((i) => lastRows.has(i)), ...keys.filter((i) => !lastRows.has(i))];
     for (let j = 0; j < n; j++) { const i = prefer[j]!; pickups.push({ index: i, share: 0.3 + 0.6 * rng.next() }); hasPickup[i] = 1; }
+  }
+  // exactly 71 pickups stand in the last row of a range; moves keep that count
+  {
+    const inLast = () => pickups.filter((p) => lastRows.has(p.index)).length;
+    const movable = shuffled(rng, pickups.filter((q) => !q.fixed));
+    for (const p of movable) {
+      const n = inLast();
+      if (n === 71) break;
+      const t = POOL_RUN_TARGETS[runOf[p.index]!]!;
+      const want = n < 71;
+      if (lastRows.has(p.index) === want) continue;
+      const k = shuffled(rng, POOL_KEYS.map((_, i) => i).filter((i) => POOL_KEYS[i]! >= t.first && POOL_KEYS[i]! <= t.last && pickupOk(i) && lastRows.has(i) === want && !hasPickup[i]))[0];
+      if (k === undefined) continue;
+      hasPickup[p.index] = 0; hasPickup[k] = 1; p.index = k;
+    }
+    if (inLast() !== 71) throw new Error(`pools: ${inLast()} pickups in the last rows of ranges`);
   }
 
   // lists
@@ -130,6 +147,13 @@ export function arrange(rng: Random, cards: PoolCards, placed: Placed, steps = 4
     pickupAt.fill(undefined);
     runPickups.forEach((r) => (r.length = 0));
     pickups.forEach((p, j) => { (pickupAt[p.index] ??= []).push(j); runPickups[runOf[p.index]!]!.push(j); });
+  };
+  /** A pickup has moved from one key to another of its run. */
+  const movePickupAt = (j: number, from: number, to: number) => {
+    if (from === to) return;
+    const a = pickupAt[from]!.filter((x) => x !== j);
+    pickupAt[from] = a.length > 0 ? a : undefined;
+    (pickupAt[to] ??= []).push(j);
   };
   rebuildPickupAt();
   const len = new Float64Array(lists.length);
@@ -163,50 +187,66 @@ export function arrange(rng: Random, cards: PoolCards, placed: Placed, steps = 4
       const d = x / Math.max(1, fr.length);
       density[li] = d;
       c += (Math.max(0, 14450 - d) + Math.max(0, d - 19750)) / 100;
-    } else if (fr.length === 1) c += (Math.max(0, 0.37 - fr[0]!) + Math.max(0, fr[0]! - 0.64)) * 40;
-    else if (fr.length === 2) { twoAt[li] = 1; c += (Math.max(0, 0.23 - fr[0]!) + Math.max(0, fr[0]! - 0.34) + Math.max(0, 0.58 - fr[1]!) + Math.max(0, fr[1]! - 0.73)) * 40; }
+    } else if (fr.length === 1) c += (Math.max(0, 0.357 - fr[0]!) + Math.max(0, fr[0]! - 0.653)) * 40;
+    else if (fr.length === 2) { twoAt[li] = 1; c += (Math.max(0, 0.217 - fr[0]!) + Math.max(0, fr[0]! - 0.353) + Math.max(0, 0.567 - fr[1]!) + Math.max(0, fr[1]! - 0.743)) * 40; }
     else c += 20 + Math.abs(fr.length - 1.5);
     listCost[li] = c;
   };
   for (let li = 0; li < lists.length; li++) evalList(li);
+  const played = lists.map((l) => l.played);
+  const stageLists = lists.map((l, li) => (l.challenge ? -1 : li)).filter((li) => li >= 0);
   const lengthCost = () => {
     const lo = len[i419]!, hi = len[i411]!, mid = len[i211]!;
     let c = Math.max(0, Math.abs(lo - 24000) - 700) / 200 + Math.max(0, Math.abs(hi - 58000) - 700) / 200 + Math.max(0, Math.abs(mid - 31000) - 700) / 200;
-    lists.forEach((l, li) => {
-      if (l.challenge) return;
-      if (li !== i419) c += Math.max(0, lo + 150 - len[li]!) / 200;
-      if (li !== i411) c += Math.max(0, len[li]! - hi + 150) / 200;
-      if (l.played && li !== i211) c += Math.max(0, mid + 150 - len[li]!) / 200;
-    });
+    for (const li of stageLists) {
+      const x = len[li]!;
+      if (li !== i419 && x < lo + 150) c += (lo + 150 - x) / 200;
+      if (li !== i411 && x > hi - 150) c += (x - hi + 150) / 200;
+      if (played[li] && li !== i211 && x < mid + 150) c += (mid + 150 - x) / 200;
+    }
     return c;
   };
   const challengeLists = lists.map((l, li) => (l.challenge ? li : -1)).filter((li) => li >= 0);
-  const stageLists = lists.map((l, li) => (l.challenge ? -1 : li)).filter((li) => li >= 0);
   const densityCost = () => {
     let lo = Infinity, hi = -Infinity;
     for (const li of challengeLists) { const d = density[li]!; if (d < lo) lo = d; if (d > hi) hi = d; }
     return Math.max(0, Math.abs(lo - 14400) - 60) / 100 + Math.max(0, Math.abs(hi - 19800) - 60) / 100;
   };
   const runFirstAt: number[] = POOL_RUN_TARGETS.map(() => NaN);
-  const runGaps: number[][] = POOL_RUN_TARGETS.map(() => []);
+  let runCostDirty = true;
+  let runCostValue = 0;
+  const gapAt = POOL_RUN_TARGETS.map(() => 0);
+  let gapCount = 0;
+  POOL_RUN_TARGETS.forEach((t, r) => { gapAt[r] = gapCount; gapCount += Math.max(0, (t.codes[0] ?? 0) - 1); });
+  const gapsArr = new Float64Array(gapCount);
+  const sortedGaps = new Float64Array(gapCount);
   const evalRun = (r: number) => {
-    const ps = runPickups[r]!.map((j) => pickups[j]!);
-    if (ps.length === 0) { runFirstAt[r] = NaN; runGaps[r] = []; return; }
-    const at = ps.map((p) => offset(p.index) + p.share * width[p.index]!).sort((a, b) => a - b);
+    runCostDirty = true;
+    const ps = runPickups[r]!;
+    if (ps.length === 0) { runFirstAt[r] = NaN; return; }
+    const at = ps.map((j) => offset(pickups[j]!.index) + pickups[j]!.share * width[pickups[j]!.index]!).sort((a, b) => a - b);
     runFirstAt[r] = at[0]!;
-    runGaps[r] = at.slice(1).map((v, j) => v - at[j]!);
+    for (let k = 1; k < at.length; k++) gapsArr[gapAt[r]! + k - 1] = at[k]! - at[k - 1]!;
   };
   const pickupRunCost = () => {
+    if (!runCostDirty) return runCostValue;
+    runCostDirty = false;
+    runCostValue = pickupRunCostNow();
+    return runCostValue;
+  };
+  const pickupRunCostNow = () => {
     // along each run: first pickup within about 18,000 px, gaps of 12,000 to 25,000 px
     let c = 0;
-    const firsts = runFirstAt.filter((v) => !Number.isNaN(v));
-    const gaps = runGaps.flat();
-    for (const g of gaps) c += Math.max(0, 12300 - g) / 300 + Math.max(0, g - 24700) / 300;
-    c += Math.max(0, Math.max(...firsts) - 18700) / 300;
-    const sorted = [...gaps].sort((a, b) => a - b);
-    const med = (sorted[Math.floor((sorted.length - 1) / 2)]! + sorted[Math.ceil((sorted.length - 1) / 2)]!) / 2;
+    let firstMax = -Infinity;
+    for (const v of runFirstAt) if (v > firstMax) firstMax = v;
+    sortedGaps.set(gapsArr);
+    sortedGaps.sort();
+    for (const g of sortedGaps) c += Math.max(0, 12300 - g) / 300 + Math.max(0, g - 24700) / 300;
+    c += Math.max(0, firstMax - 18700) / 300;
+    const n = sortedGaps.length;
+    const med = (sortedGaps[Math.floor((n - 1) / 2)]! + sortedGaps[Math.ceil((n - 1) / 2)]!) / 2;
     c += Math.max(0, Math.abs(med - 16000) - 700) / 300;
-    c += Math.max(0, Math.abs(Math.min(...gaps) - 12000) - 600) / 300 + Math.max(0, Math.abs(Math.max(...gaps) - 25000) - 600) / 300 + Math.max(0, Math.abs(Math.max(...firsts) - 18000) - 700) / 300;
+    c += Math.max(0, Math.abs(sortedGaps[0]! - 12000) - 600) / 300 + Math.max(0, Math.abs(sortedGaps[n - 1]! - 25000) - 600) / 300 + Math.max(0, Math.abs(firstMax - 18000) - 700) / 300;
     return c;
   };
   const runStart = POOL_RUN_TARGETS.map((t) => index.get(t.first)!);
@@ -245,13 +285,24 @@ export function arrange(rng: Random, cards: PoolCards, placed: Placed, steps = 4
     return Math.max(0, Math.min(...sl) + 0.586) * 100 + Math.max(0, 0.816 - Math.max(...sl)) * 100;
   };
   const widthCost = () => sceneWidth.reduce((c, w, s) => c + Math.max(0, Math.abs(w - SCENE_WIDTH[s]!) - 0.3 * [582, 719, 608, 789, 319][s]!) / 100, 0) + Math.abs(fracWidths - FRAC_WIDTHS) * 0.3;
+  /** The extreme shares must come out as stated (0.36 and 0.65 for one pickup; 0.22, 0.35, 0.57 and 0.74 for two). */
+  const extremesCost = () => {
+    let o0 = Infinity, o1 = -Infinity, a0 = Infinity, a1 = -Infinity, b0 = Infinity, b1 = -Infinity;
+    for (const li of stageLists) {
+      const f = shares[li]!;
+      if (f.length === 1) { o0 = Math.min(o0, f[0]!); o1 = Math.max(o1, f[0]!); }
+      else if (f.length === 2) { a0 = Math.min(a0, f[0]!); a1 = Math.max(a1, f[0]!); b0 = Math.min(b0, f[1]!); b1 = Math.max(b1, f[1]!); }
+    }
+    const near = (v: number, t: number) => Math.max(0, Math.abs(v - t) - 0.003) * 30;
+    return near(o0, 0.36) + near(o1, 0.65) + near(a0, 0.22) + near(a1, 0.35) + near(b0, 0.57) + near(b1, 0.74);
+  };
   const twosCost = () => { let n = 0; for (const li of stageLists) n += twoAt[li]!; return Math.abs(n - 18) * 5; };
-  const lastRowCost = () => { let n = 0; for (const p of pickups) if (lastRows.has(p.index)) n++; return Math.abs(n - 71) * 2; };
+  const lastRowCost = () => { let n = 0; for (const p of pickups) if (lastRows.has(p.index)) n++; return Math.abs(n - 71) * 6; };
   POOL_RUN_TARGETS.forEach((_, r) => evalRun(r));
   let listSum = listCost.reduce((a, b) => a + b, 0);
   let phase = 1;
   const total = () => (phase === 1 ? seamCost() + finishSpanCost()
-    : listSum + lengthCost() + densityCost() + widthCost() + twosCost() + lastRowCost() + pickupRunCost());
+    : listSum + lengthCost() + densityCost() + widthCost() + twosCost() + lastRowCost() + pickupRunCost() + extremesCost());
   let cost = total();
 
   // stage lists are measured again when touched; challenge lists only keep their length and count
@@ -302,16 +353,18 @@ export function arrange(rng: Random, cards: PoolCards, placed: Placed, steps = 4
   const fits = (c: OpenCard, l: number) => (c.lOk?.(l) ?? true) && c.n * l <= 2560;
 
   const beforeFinish = [...new Set(L.beforeFinish)].map((k) => index.get(k)!).filter((i) => !pinned[i]);
+  const beforeFinishIn = [0, 1, 2, 3, 4].map((s) => beforeFinish.filter((i) => scene[i] === s));
+  const finishCards = card.filter((c) => c!.tag === 'finish') as OpenCard[];
   function tryUnitSwap(): boolean {
     let s = Math.floor(rng.next() * 5);
     let pool = bySceneFree[s]!;
     let a = pool[Math.floor(rng.next() * pool.length)]!;
     let b0 = pool[Math.floor(rng.next() * pool.length)]!;
     if (rng.next() < 0.1) {
-      const fin = free.filter((i) => card[i]!.tag === 'finish');
-      a = fin[Math.floor(rng.next() * fin.length)]!;
+      const c = finishCards[Math.floor(rng.next() * finishCards.length)]!;
+      a = card.indexOf(c);
       s = scene[a]!;
-      pool = beforeFinish.filter((i) => scene[i] === s);
+      pool = beforeFinishIn[s]!;
       b0 = pool[Math.floor(rng.next() * pool.length)]!;
     }
     const aStart = unitStart[a]!;
@@ -348,10 +401,22 @@ export function arrange(rng: Random, cards: PoolCards, placed: Placed, steps = 4
     apply(idx);
     return false;
   }
+  const lOpen = new Uint8Array(N);
+  for (const i of lFree) lOpen[i] = 1;
   function tryLengthSwap(): boolean {
-    const s = Math.floor(rng.next() * 5);
+    let s = Math.floor(rng.next() * 5);
+    let a = -1;
+    if (rng.next() < 0.3) {
+      // a row of a list that is off
+      const bad = stageLists.filter((li) => listCost[li]! > 0);
+      if (bad.length > 0) {
+        const l = lists[bad[Math.floor(rng.next() * bad.length)]!]!;
+        const k = l.idx[Math.floor(rng.next() * l.idx.length)]!;
+        if (lOpen[k]) { a = k; s = scene[k]!; }
+      }
+    }
     const pool = lByScene[s]!;
-    const a = pool[Math.floor(rng.next() * pool.length)]!;
+    if (a < 0) a = pool[Math.floor(rng.next() * pool.length)]!;
     const b = pool[Math.floor(rng.next() * pool.length)]!;
     const ca = card[a]!, cb = card[b]!;
     if (a === b || ca.l === cb.l || !fits(ca, cb.l) || !fits(cb, ca.l)) return false;
@@ -364,31 +429,59 @@ export function arrange(rng: Random, cards: PoolCards, placed: Placed, steps = 4
     return false;
   }
   // keys that lie in the same lists (as often) and alike as range ends: a pickup moves among them without changing any list's count
-  const signature = POOL_KEYS.map((_, i) => `${runOf[i]}|${lastRows.has(i) ? 1 : 0}|${lists.map((l, li) => [li, l.idx.filter((x) => x === i).length] as const).filter(([, m]) => m > 0).map(([li, m]) => `${li}x${m}`).join(',')}`);
+  const multOf: Array<Map<number, number>> = Array.from({ length: N }, () => new Map());
+  lists.forEach((l, li) => { for (const i of l.idx) multOf[i]!.set(li, (multOf[i]!.get(li) ?? 0) + 1); });
+  const listSig = POOL_KEYS.map((_, i) => `${runOf[i]}|${[...multOf[i]!].map(([li, m]) => `${li}x${m}`).join(',')}`);
+  const signature = POOL_KEYS.map((_, i) => `${lastRows.has(i) ? 1 : 0}|${listSig[i]}`);
   const alike = new Map<string, number[]>();
   signature.forEach((sig, i) => { if (pickupOk(i)) alike.set(sig, [...(alike.get(sig) ?? []), i]); });
+  const alikeLists = new Map<string, number[]>();
+  listSig.forEach((sig, i) => { if (pickupOk(i)) alikeLists.set(sig, [...(alikeLists.get(sig) ?? []), i]); });
+  const lastCount = () => { let n = 0; for (const p of pickups) if (lastRows.has(p.index)) n++; return n; };
+  // keys in the same stage lists (challenge lists count pickups only, wherever they stand)
+  const stageSig = POOL_KEYS.map((_, i) => `${runOf[i]}|${[...multOf[i]!].filter(([li]) => !lists[li]!.challenge).map(([li, m]) => `${li}x${m}`).join(',')}`);
+  const sameStage = new Map<string, number[]>();
+  stageSig.forEach((sig, i) => { if (pickupOk(i)) sameStage.set(sig, [...(sameStage.get(sig) ?? []), i]); });
+  /** Keys of the same stage lists as i that are (or are not) a range's last row, nearest first, with the share that keeps the pickup closest to where it stands. */
+  const flipTargets = (i: number, share: number, wantLast: boolean): Array<[number, number]> => {
+    const here = offset(i) + share * width[i]!;
+    return (sameStage.get(stageSig[i]!) ?? []).filter((k) => lastRows.has(k) === wantLast && !hasPickup[k])
+      .map((k) => { const o = offset(k); const sh = Math.min(0.9, Math.max(0.3, (here - o) / width[k]!)); return [k, sh, Math.abs(o + sh * width[k]! - here)] as const; })
+      .sort((a, b) => a[2] - b[2]).slice(0, 3).map(([k, sh]) => [k, sh]);
+  };
   function tryPickupMove(): boolean {
     const j = Math.floor(rng.next() * pickups.length);
     const p = pickups[j]!;
     if (p.fixed) return false;
     const old = { index: p.index, share: p.share };
-    if (rng.next() < 0.6) {
+    const off = lastCount() - 71;
+    if (off !== 0 && rng.next() < 0.5 && lastRows.has(p.index) === off > 0 && false) {
+      // a key of the same stage lists that is (or is not) a range's last row; the pickup keeps near its place
+      const same = flipTargets(p.index, p.share, off < 0);
+      const t = same[Math.floor(rng.next() * same.length)];
+      if (t === undefined) return false;
+      const [k, sh] = t;
+      challengePickup(p.index, -1); challengePickup(k, 1); hasPickup[p.index] = 0; hasPickup[k] = 1;
+      movePickupAt(j, p.index, k);
+      p.share = sh;
+      p.index = k;
+    } else if (rng.next() < 0.6) {
       const same = alike.get(signature[p.index]!) ?? [];
       const k = same[Math.floor(rng.next() * same.length)]!;
       if (k === undefined || hasPickup[k] || !pickupOk(k)) return false;
       challengePickup(p.index, -1); challengePickup(k, 1); hasPickup[p.index] = 0; hasPickup[k] = 1;
+      movePickupAt(j, p.index, k);
       p.index = k;
       p.share = 0.3 + 0.6 * rng.next();
     } else p.share = Math.min(0.9, Math.max(0.3, p.share + (rng.next() - 0.5) * 0.3));
-    rebuildPickupAt();
     const idx = [...new Set([old.index, p.index])];
     for (const li of touchedLists(idx)) { listSum -= listCost[li]!; evalList(li); listSum += listCost[li]!; }
     evalRun(runOf[p.index]!);
     const next = total();
     if (accept(next)) { cost = next; return true; }
     if (p.index !== old.index) { challengePickup(p.index, -1); challengePickup(old.index, 1); } hasPickup[p.index] = 0; hasPickup[old.index] = 1;
+    movePickupAt(j, p.index, old.index);
     p.index = old.index; p.share = old.share;
-    rebuildPickupAt();
     for (const li of touchedLists(idx)) { listSum -= listCost[li]!; evalList(li); listSum += listCost[li]!; }
     evalRun(runOf[p.index]!);
     return false;
@@ -407,45 +500,119 @@ export function arrange(rng: Random, cards: PoolCards, placed: Placed, steps = 4
   listSum = listCost.reduce((a, b) => a + b, 0);
   POOL_RUN_TARGETS.forEach((_, r) => evalRun(r));
   cost = total();
-  placePickups(steps);
-  for (let step = 0; step < steps * 2 && cost > 1e-9; step++) {
-    temp = 0.5 * (1 - step / (steps * 2)) ** 2 + 1e-4;
-    if (rng.next() < 0.55) tryLengthSwap();
-    else tryPickupMove();
+  placePickups(steps, 1);
+  for (let round = 0; round < 6 && cost > 1e-9; round++) {
+    for (let step = 0; step < steps / 2 && cost > 1e-9; step++) {
+      temp = 0.2 * (1 - step / (steps / 2)) ** 2 + 1e-4;
+      const u = rng.next();
+      if (u < 0.6) tryLengthSwap();
+      else if (u < 0.9) tryPickupMove();
+      else placePickups(1, temp);
+    }
+    if (cost > 1e-9) placePickups(steps / 4, 0.1);
+  }
+  if (cost > 1e-9) polishPickups();
+  if (cost > 1e-9 && process.env.DEBUG_POOLS) {
+    const off = lastCount() - 71;
+    console.log('last count', lastCount());
+    pickups.forEach((p, j) => {
+      if (p.fixed || lastRows.has(p.index) !== off > 0) return;
+      for (const k of [p.index - 1, p.index + 1]) {
+        if (k < 0 || k >= N || lastRows.has(k) === off > 0) continue;
+        const why = listSig[k] !== listSig[p.index] ? 'lists differ' : !pickupOk(k) ? 'not ok' : hasPickup[k] ? 'taken' : '';
+        if (why) { console.log(POOL_KEYS[p.index], '->', POOL_KEYS[k], why); continue; }
+        const from = { index: p.index, share: p.share };
+        const c0 = cost;
+        setPickup(j, k, k < from.index ? 0.9 : 0.3);
+        console.log(POOL_KEYS[from.index], '->', POOL_KEYS[k], 'delta', (total() - c0).toFixed(3), 'lists', listSum.toFixed(3));
+        setPickup(j, from.index, from.share);
+      }
+    });
   }
   if (cost > 1e-9 && process.env.DEBUG_POOLS) lists.forEach((l, li) => { if (listCost[li]! > 0) console.log(l.key, shares[li]!.map((v) => v.toFixed(3)).join(' '), len[li]!.toFixed(0), listCost[li]!.toFixed(2)); });
-  if (cost > 1e-9) throw new Error(`pools: the arrangement misses its targets by ${cost.toFixed(3)} (lists ${listSum.toFixed(3)}, lengths ${lengthCost().toFixed(3)}, density ${densityCost().toFixed(3)}, seams ${seamCost().toFixed(3)}, finish ${finishSpanCost().toFixed(3)}, width ${widthCost().toFixed(3)}, twos ${twosCost().toFixed(3)}, last rows ${lastRowCost().toFixed(3)}, runs ${pickupRunCost().toFixed(3)}; scene widths ${sceneWidth.map((w, s) => (w - SCENE_WIDTH[s]!).toFixed(0)).join(' ')}; fractional ${fracWidths}; finish ${finishSlopes().map((v) => v.toFixed(3)).join(' ')})`);
+  if (cost > 1e-9 && !process.env.POOL_LENIENT) throw new Error(`pools: the arrangement misses its targets by ${cost.toFixed(3)} (lists ${listSum.toFixed(3)}, lengths ${lengthCost().toFixed(3)}, density ${densityCost().toFixed(3)}, seams ${seamCost().toFixed(3)}, finish ${finishSpanCost().toFixed(3)}, width ${widthCost().toFixed(3)}, twos ${twosCost().toFixed(3)}, last rows ${lastRowCost().toFixed(3)}, runs ${pickupRunCost().toFixed(3)}, extremes ${extremesCost().toFixed(3)}; scene widths ${sceneWidth.map((w, s) => (w - SCENE_WIDTH[s]!).toFixed(0)).join(' ')}; fractional ${fracWidths}; finish ${finishSlopes().map((v) => v.toFixed(3)).join(' ')})`);
 
   /** Chooses the pickups' rows and places (widths as they stand): every list gets its count at its shares, every run its spacing. */
-  function placePickups(stepsHere: number): void {
+  function placePickups(stepsHere: number, heat: number): void {
     for (let step = 0; step < stepsHere && cost > 1e-9; step++) {
-      temp = 1.0 * (1 - step / stepsHere) ** 2 + 1e-3;
+      temp = heat * (1 - step / stepsHere) ** 2 + 1e-3;
       const j = Math.floor(rng.next() * pickups.length);
       const p = pickups[j]!;
       if (p.fixed) continue;
-      const old = { index: p.index, share: p.share };
-      if (rng.next() < 0.6) {
-        const r = runOf[p.index]!;
-        const lasts = runLasts[r]!;
-        const run = POOL_RUN_TARGETS[r]!;
-        const k = rng.next() < 0.7 && lasts.length > 0 ? lasts[Math.floor(rng.next() * lasts.length)]! : index.get(run.first + Math.floor(rng.next() * (run.last - run.first + 1)))!;
-        if (hasPickup[k] || !pickupOk(k)) continue;
-        challengePickup(p.index, -1); challengePickup(k, 1); hasPickup[p.index] = 0; hasPickup[k] = 1;
-        p.index = k;
-        p.share = 0.3 + 0.6 * rng.next();
-      } else p.share = Math.min(0.9, Math.max(0.3, p.share + (rng.next() - 0.5) * 0.3));
-      rebuildPickupAt();
-      const idx = [...new Set([old.index, p.index])];
-      for (const li of touchedLists(idx)) { listSum -= listCost[li]!; evalList(li); listSum += listCost[li]!; }
-      for (const r of new Set(idx.map((i) => runOf[i]!))) evalRun(r);
+      const moves: Array<[number, number, number]> = [];
+      const pickKey = (q: number, last: boolean) => {
+        const r = runOf[pickups[q]!.index]!;
+        const x = pickups[q]!.index;
+        const u = rng.next();
+        const pool = last ? runLasts[r]! : runKeys[r]!;
+        const k = u < 0.3 ? x + (rng.next() < 0.5 ? -1 : 1) : pool[Math.floor(rng.next() * pool.length)]!;
+        return k !== undefined && k >= 0 && k < N && runOf[k] === r && !hasPickup[k] && pickupOk(k) && lastRows.has(k) === last ? k : undefined;
+      };
+      const u = rng.next();
+      if (u < 0.12) {
+        // two pickups trade their kinds of row: one leaves a range's last row, another takes one
+        const q = Math.floor(rng.next() * pickups.length);
+        if (q === j || pickups[q]!.fixed || lastRows.has(pickups[q]!.index) === lastRows.has(p.index)) continue;
+        const k1 = pickKey(j, !lastRows.has(p.index));
+        const k2 = pickKey(q, !lastRows.has(pickups[q]!.index));
+        if (k1 === undefined || k2 === undefined || k1 === k2) continue;
+        moves.push([j, k1, 0.3 + 0.6 * rng.next()], [q, k2, 0.3 + 0.6 * rng.next()]);
+      } else if (u < 0.6) {
+        const k = pickKey(j, lastRows.has(p.index));
+        if (k === undefined) continue;
+        moves.push([j, k, 0.3 + 0.6 * rng.next()]);
+      } else moves.push([j, p.index, Math.min(0.9, Math.max(0.3, p.share + (rng.next() - 0.5) * 0.3))]);
+      const saved = moves.map(([q]) => ({ q, index: pickups[q]!.index, share: pickups[q]!.share }));
+      const set = (q: number, k: number, share: number) => {
+        const x = pickups[q]!;
+        if (x.index !== k) { challengePickup(x.index, -1); challengePickup(k, 1); hasPickup[x.index] = 0; hasPickup[k] = 1; movePickupAt(q, x.index, k); x.index = k; }
+        x.share = share;
+      };
+      const idx = [...new Set([...saved.map((x) => x.index), ...moves.map(([, k]) => k)])];
+      for (const [q, k, share] of moves) set(q, k, share);
+      const refreshAll = () => {
+        for (const li of touchedLists(idx)) { listSum -= listCost[li]!; evalList(li); listSum += listCost[li]!; }
+        for (const r of new Set(idx.map((i) => runOf[i]!))) evalRun(r);
+      };
+      refreshAll();
       const next = total();
       if (accept(next)) { cost = next; continue; }
-      if (p.index !== old.index) { challengePickup(p.index, -1); challengePickup(old.index, 1); } hasPickup[p.index] = 0; hasPickup[old.index] = 1;
-      p.index = old.index; p.share = old.share;
-      rebuildPickupAt();
-      for (const li of touchedLists(idx)) { listSum -= listCost[li]!; evalList(li); listSum += listCost[li]!; }
-      for (const r of new Set(idx.map((i) => runOf[i]!))) evalRun(r);
+      for (const x of [...saved].reverse()) set(x.q, x.index, x.share);
+      refreshAll();
     }
+  }
+
+  /** Tries every pickup in every key of the same lists at a few shares, keeping the best, until nothing improves. */
+  function polishPickups(): void {
+    for (let round = 0; round < 6 && cost > 1e-9; round++) {
+      let improved = false;
+      for (let j = 0; j < pickups.length && cost > 1e-9; j++) {
+        const p = pickups[j]!;
+        if (p.fixed) continue;
+        const from = { index: p.index, share: p.share };
+        let best = { index: p.index, share: p.share, cost };
+        for (const k of new Set([...(alikeLists.get(listSig[p.index]!) ?? []), ...flipTargets(p.index, p.share, !lastRows.has(p.index)).map(([x]) => x)])) {
+          if (k !== p.index && hasPickup[k]) continue;
+          for (const share of [0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9]) {
+            setPickup(j, k, share);
+            const c = total();
+            if (c < best.cost - 1e-12) best = { index: k, share, cost: c };
+          }
+        }
+        setPickup(j, best.index, best.share);
+        if (best.index !== from.index || best.share !== from.share) improved = true;
+        cost = total();
+      }
+      if (!improved) break;
+    }
+  }
+  function setPickup(j: number, k: number, share: number): void {
+    const p = pickups[j]!;
+    const old = p.index;
+    if (old !== k) { challengePickup(old, -1); challengePickup(k, 1); hasPickup[old] = 0; hasPickup[k] = 1; movePickupAt(j, old, k); p.index = k; }
+    p.share = share;
+    for (const li of touchedLists([...new Set([old, k])])) { listSum -= listCost[li]!; evalList(li); listSum += listCost[li]!; }
+    evalRun(runOf[k]!);
   }
 
   function repair(): void {

@@ -106,7 +106,7 @@ export function layFeatures(rng: Random): Placed {
     // rows around the given ones
     if (t.first === 50400) [50439, 50440].forEach((k) => taken.add(k));
     const free = (k: number, f: Feature, span: number) => {
-      for (let d = -1; d <= span; d++) if (taken.has(k + d) && !(d === -1 && f.kind === 'air')) return false;
+      for (let d = -2; d <= span + 1; d++) if (taken.has(k + d)) return false;
       for (let d = 0; d < span; d++) if (reserved.has(k + d) || k + d > t.last) return false;
       if (k <= t.first + 1 || k + span > t.last - 1) return false;
       // a row with a marker before its start may not start a range; one with a marker past its end may not end one
