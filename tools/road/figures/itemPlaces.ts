@@ -197,7 +197,7 @@ export const ITEM_PLACE_FIGURES: Figure[] = [
       const n = i.find((x) => x.t === 19);
       const t = i.find((x) => x.t === 20);
       const w = rowWidth(r);
-      return !e || !n || !t || e.x < 0 || e.x > 29 || w - n.x < 7 || w - n.x > 33 || t.x - e.x < 403 || t.x - e.x > 461;
+      return !e || !n || !t || e.x < 0 || e.x > 29 || w - n.x < 7 || w - n.x > 33 || t.x < 403 || t.x > 461;
     }),
   })),
   // Telling placements

@@ -1,4 +1,4 @@
-import type { RoadKey, RoadRow } from '../../../src/track/roadTable';
+import { isStraight, type RoadKey, type RoadRow } from '../../../src/track/roadTable';
 import { expectedKeys } from '../keySet';
 import { literalRows } from '../literalRows';
 import { writeRoadDocument } from '../roadWriter';
@@ -16,9 +16,25 @@ export function buildRoad(seed = ROAD_SEED): Map<RoadKey, RoadRow> {
   for (const [k, r] of literalRows().entries()) rows.set(k, r);
   for (const [k, r] of withRetries(seed, 'long run', longRunRows)) if (!rows.has(String(k))) rows.set(String(k), r);
   for (const [k, r] of withRetries(seed, 'older', olderRows)) if (!rows.has(String(k))) rows.set(String(k), r);
-  for (const [k, r] of withRetries(seed, 'pools', poolRows, Number(process.env.POOL_TRIES ?? 12))) if (!rows.has(String(k))) rows.set(String(k), r);
+  const need = poolStarts(rows);
+  for (const [k, r] of withRetries(seed, 'pools', (rng) => poolRows(rng, need), Number(process.env.POOL_TRIES ?? 12))) if (!rows.has(String(k))) rows.set(String(k), r);
   for (const key of expectedKeys()) if (!rows.has(key)) rows.set(key, { yS: 16.3, yE: -16.3, n: 1, sR: 0, sY: 0.2, l: 256, i: [] });
   return rows;
+}
+
+/** Table-wide counts of rows starting on a crest and in a trough, less what the rows outside the pools hold. */
+const CREST_STARTS = 2689;
+const TROUGH_STARTS = 2903;
+const inPools = (k: RoadKey) => /^\d+$/.test(k) && Number(k) >= 50000 && Number(k) <= 91100;
+
+function poolStarts(rows: ReadonlyMap<RoadKey, RoadRow>): { sR0: number; sR1: number } {
+  let sR0 = CREST_STARTS, sR1 = TROUGH_STARTS;
+  for (const [k, r] of rows) {
+    if (inPools(k) || isStraight(r)) continue;
+    if (r.sR === 0) sR0--;
+    if (r.sR === 1) sR1--;
+  }
+  return { sR0, sR1 };
 }
 
 /** The road table's document text. */

@@ -73,7 +73,7 @@ const RUNS: Record<number, Feature[]> = {
   90300: [fixedRow(90305, 'drop'), fixedRow(90306, 'drop bottom'), fixedRow(90307, 'climb'), air([4])],
   90400: [fixedRow(90403, 'deep valley'), fixedRow(90416, 'steep descent with pair'), { kind: 'air', codes: [4], pair: false, key: 90417 }],
   90500: [air([4], [], 90513), fixedRow(90516, 'steep descent'), air([5], [], 90517), air([5, 5], [], 90524)],
-  90600: [fixedRow(90614, 'deep pit'), air([4]), air([5], [[5]])],
+  90600: [fixedRow(90614, 'deep pit'), air([5], [[5]])],
   90700: [fixedRow(90704, 'half pit'), fixedRow(90705, 'pit bottom'), fixedRow(90706, 'pit climb'), fixedRow(90718, 'steep descent with pair'),
     { kind: 'air', codes: [5, 5], pair: false, key: 90721 }, { kind: 'air', codes: [5], pair: false, key: 90722 }, { kind: 'air', codes: [5], pair: false, key: 90711 }],
   90800: [fixedRow(90827, 'deep pit'), air([4]), air([5], [[5], [5]])],
@@ -109,6 +109,8 @@ export function layFeatures(rng: Random): Placed {
       for (let d = -2; d <= span + 1; d++) if (taken.has(k + d)) return false;
       for (let d = 0; d < span; d++) if (reserved.has(k + d) || k + d > t.last) return false;
       if (k <= t.first + 1 || k + span > t.last - 1) return false;
+      // the farm level takes 80000 to 80023 from the desert pool: no heap may stand there
+      if (f.kind === 'heap' && k < 80024 && k >= 80000) return false;
       // a row with a marker before its start may not start a range; one with a marker past its end may not end one
       const pairRow = (f.kind === 'pit' && f.pair !== 'none') || (f.kind === 'air' && f.pair) || f.kind === 'steep' || (f.kind === 'crest' && f.pair);
       if (pairRow && (L.rangeFirst.has(k) || L.rangeLast.has(k))) return false;

@@ -20,6 +20,9 @@ const SET_ENDS: ReadonlyMap<number, { yS?: number; yE?: number }> = new Map([
   [90202, { yS: 4074.370828895446, yE: 4074.370828895446 }],
 ]);
 
+/** Rows stored to two decimals whatever the draw: the half pit's climb reaches exactly 1589 px down. */
+const TWO_ENDS: ReadonlySet<number> = new Set([90706]);
+
 /** Share of the pool's wave rows stored to two decimals (1264 of 3016). */
 const TWO_SHARE = 1264 / 3016;
 
@@ -44,7 +47,7 @@ export function poolGround(rng: Random, cards: ReadonlyMap<number, OpenCard>): P
       rows.set(k, waveRow({ ...base, yS: set.yS ?? base.yS, yE: set.yE ?? base.yE }));
       continue;
     }
-    const e = rng.next() < TWO_SHARE ? TWO : FULL;
+    const e = rng.next() < TWO_SHARE || TWO_ENDS.has(k) ? TWO : FULL;
     ends.set(k, e);
     rows.set(k, rowOf(c, e));
   }

@@ -1,6 +1,7 @@
 import type { RoadRow } from '../../../../src/track/roadTable';
 import { waveRow } from '../../roadWriter';
 import { shuffled, type Random } from '../random';
+import { settleHeights, type HeightTargets } from './altitude';
 import { arrange } from './arrange';
 import { buildCards, sceneOf } from './build';
 import { dealLengths, dealSteepness } from './deal';
@@ -10,13 +11,14 @@ import { poolItems } from './items';
 import { slopedBlocks } from './sloped';
 
 /** The five scene pools, keys 50000 to 91100. */
-export function poolRows(rng: Random): Map<number, RoadRow> {
+export function poolRows(rng: Random, need: HeightTargets): Map<number, RoadRow> {
   const placed = layFeatures(rng);
   const cards = buildCards(rng, placed, slopedBlocks(rng));
   dealSteepness(rng, cards, sceneOf);
   dealLengths(rng, cards, sceneOf);
   const arranged = arrange(rng, cards, placed, Number(process.env.POOL_STEPS ?? 400_000));
   const ground = poolGround(rng, arranged.cards);
+  settleHeights(rng, ground.rows, ground.ends, arranged.cards, new Set(cards.level.flat()), need);
   const items = poolItems(rng, { rows: ground.rows, cards: arranged.cards, placed, pickups: arranged.pickups });
   const out = new Map<number, RoadRow>();
   // scene 1 keeps 126 rows without an item list; every other row without items stores an empty one

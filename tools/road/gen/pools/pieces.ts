@@ -19,8 +19,8 @@ export function gapPiece(rng: Random, row: RoadRow): RoadRowItem {
 }
 
 /** A marker over the laid ground at x of a row's frame, `h` above the ground beneath it. */
-export function marker(run: LaidRun, key: number, code: 11 | 12, x: number, h: number, a = 2): RoadRowItem {
-  return rowItem({ x: r2(x), y: r2(run.groundIn(key, x) + h), t: code, a });
+export function marker(run: LaidRun, key: number, code: 11 | 12, x: number, h: number, a = 2, exact = false): RoadRowItem {
+  return rowItem({ x: exact ? x : r2(x), y: r2(run.groundIn(key, x) + h), t: code, a });
 }
 
 /** An airborne piece at x of its row, h above the row's curve. */

@@ -191,6 +191,8 @@ export function slopedBlocks(rng: Random): Block[][] {
   function pushPair(s: number, a: Card, b: Card) { blocks[s]!.push({ cards: [a, b], scene: s }); }
 
   // rows with slopes at both ends, alone: C (whole n) and D (zero width); both seams fall in one class
+  const extremes = (s: number) => [Math.min(...rules[s]!.oddSR), Math.max(...rules[s]!.oddSR)];
+  const hasPhase = (s: number, sR: number) => blocks[s]!.some((b) => b.cards.some((c) => Math.abs(c.sR - sR) < 1e-9));
   for (let s = 0; s < 5; s++) {
     const cLeft = SLOPED.C[s]! - counts(s).C;
     const dLeft = SLOPED.D[s]!;
@@ -198,8 +200,12 @@ export function slopedBlocks(rng: Random): Block[][] {
       for (let t = 0; t < 4000; t++) {
         const cell = quota.draw(rng, 2);
         if (!cell) break;
-        const sR = pick(rng, rules[s]!.oddSR);
+        // the scene's extreme phases come first while no row holds them yet
+        const missing = t < 2000 ? extremes(s).filter((v) => !hasPhase(s, v)) : [];
+        const sR = missing.length > 0 ? missing[0]! : pick(rng, rules[s]!.oddSR);
         const n = kind === 'D' ? 0 : pick(rng, s === 0 || s === 2 ? [1, 1, 1, 2] : s === 4 ? [1, 1, 2] : [1, 1, 1, 2, 3]);
+        // a single half-wave from mid-slope to mid-slope is a dip between sharp crests: scene 1 alone has those, in its chains
+        if (n === 1 && sR === 0.5) continue;
         const c: Card = { kind, n, sR, sY: sy(), l: 0 };
         const sl = slopes(c);
         if (oneSided(sl.start) === cell && cellOf(sl.end, 0) === cell) { quota.take(cell, 2); return c; }
