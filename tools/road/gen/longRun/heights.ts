@@ -1,9 +1,11 @@
-import { curveEnds, type Shape } from '../rows';
+import type { Shape } from '../rows';
 import { fixed, shuffled as shuffle, type Random } from '../random';
 import { pickRises } from '../signs';
 import { cornerKinds, smoothPairs } from './corners';
-import { AIRBORNE, CREST_KEYS, DIPS, EMPTY_ROWS, FIRST, FIXED_SHAPES, LAST, PIT_KEYS, SET_GROUP_ROWS, STRAIGHTS, TROUGH_STARTS } from './plan';
+import { AIRBORNE, CREST_KEYS, DIPS, EMPTY_ROWS, FIRST, FIXED_SHAPES, LAST, PIT_KEYS, ROOMY_ROWS, SET_GROUP_ROWS, STRAIGHTS, TROUGH_STARTS } from './plan';
 import type { RunShapes } from './shapes';
+import { settleRise, storedRise, trimRise, type Trimmable } from './settle';
+import { isTwinShape, settleTwins } from './twins';
 import { HEIGHT_MARKS } from './targets';
 
 /** The values of sY outside the run's listed ones, and the open intervals a trimmed value may move in. */
@@ -51,9 +53,12 @@ function orderBelow(rng: Random, keys: readonly number[], free: ReadonlySet<numb
 export interface RunGround {
   readonly shapes: Map<number, Shape>;
   readonly straight: RunShapes['straight'];
+  /** Rows whose stored ends are set apart from their usual rounding. */
+  readonly ends: ReadonlyMap<number, { yS: number; yE: number }>;
 }
 
-const riseOf = (s: Shape) => { const e = curveEnds(s); return e.yE - e.yS; };
+/** Rises as the rows store them (two decimals), since the laid track joins rows by their stored ends. */
+const riseOf = storedRise;
 
 /** The start phases of every row, and trimmed steepness, so the ground passes each set height. */
 export function runGround(rng: Random, shapes: RunShapes): RunGround {
@@ -95,8 +100,10 @@ export function runGround(rng: Random, shapes: RunShapes): RunGround {
     keys.forEach((k, j) => ([l[k], n[k], sY[k], sR[k]] = moved[j]!));
   };
   const bounds = [...HEIGHT_MARKS];
+  // each stretch aims from the height actually reached, so small misses do not add up along the run
+  let h0 = 0;
   for (let m = 0; m + 1 < bounds.length; m++) {
-    const [from, h0] = bounds[m]!;
+    const [from] = bounds[m]!;
     const [to, h1] = bounds[m + 1]!;
     const vars: Array<{ keys: number[]; alts: number[][]; rises: number[] }> = [];
     for (let k = from; k < to && k <= LAST; k++) {
@@ -132,7 +139,10 @@ export function runGround(rng: Random, shapes: RunShapes): RunGround {
     if (ceiling !== undefined) reorder(from, to, ceiling - h0);
     const left = h1 - h0 - rise();
     if (Math.abs(left) > 0.3) throw new Error(`long run: keys ${from}..${to - 1} rise ${h1 - h0 - left}, not ${h1 - h0}`);
+    h0 += rise();
   }
+  keepTwins(rng, l, n, sY, sR, (k) => held.has(k) || setSR.has(k) || kinds.has(k));
+  const ends = settleEnd(l, n, sY, sR, (k) => kinds.has(k));
   // rows of an even number of half-waves rise by nothing either way: they settle the count of start phases
   const evenFree = [...Array(LAST - FIRST + 1).keys()].map((j) => FIRST + j)
     .filter((k) => !Number.isNaN(l[k]!) && !setSR.has(k) && !kinds.has(k) && Number.isInteger(n[k]!) && n[k]! % 2 === 0);
@@ -145,5 +155,68 @@ export function runGround(rng: Random, shapes: RunShapes): RunGround {
 
   const out = new Map<number, Shape>();
   for (let k = FIRST; k <= LAST; k++) if (!Number.isNaN(l[k]!)) out.set(k, shapeAt(k, sR[k]!));
-  return { shapes: out, straight: shapes.straight };
+  return { shapes: out, straight: shapes.straight, ends };
+}
+
+/** Rows of the run written like row 10000 (the other three stand in the older levels). */
+const TWINS_OF_10000 = 18;
+
+/** The stretch between set heights that holds a key. */
+const stretchOf = (k: number): number => HEIGHT_MARKS.findIndex(([from], m) => k >= from && k < (HEIGHT_MARKS[m + 1]?.[0] ?? Infinity));
+
+/** Rows whose steepness may be trimmed to settle a stretch's rise: odd whole rows of a steepness off the listed values. */
+function trimmable(l: number[], n: number[], sY: number[], sR: number[], keys: Iterable<number>, skip: (k: number) => boolean): Trimmable[] {
+  const fixedKeys = new Set(FIXED_SHAPES.map(([k]) => k));
+  const rows: Trimmable[] = [];
+  for (const k of keys) {
+    if (Number.isNaN(l[k]!) || fixedKeys.has(k) || skip(k) || LISTED.has(sY[k]!) || !Number.isInteger(n[k]!) || n[k]! % 2 !== 1 || !Number.isInteger(sR[k]!)) continue;
+    const window = TRIM_WINDOWS.find(([lo, hi]) => sY[k]! > lo && sY[k]! < hi);
+    if (window) rows.push({ key: k, shape: { n: n[k]!, sR: sR[k]!, sY: sY[k]!, l: l[k]! }, window });
+  }
+  return rows;
+}
+
+/** Turns rows over so the run holds its share of the twins of row 10000; the stretches up to row 1500 keep their rises. */
+function keepTwins(rng: Random, l: number[], n: number[], sY: number[], sR: number[], held: (k: number) => boolean): void {
+  const last = HEIGHT_MARKS.find(([k]) => k >= 1500)![0];
+  const roomy = new Set(ROOMY_ROWS.map(([k]) => k));
+  const free: number[] = [];
+  for (let k = FIRST; k < last; k++) if (!Number.isNaN(l[k]!) && !held(k) && !roomy.has(k) && Number.isInteger(sR[k]!)) free.push(k);
+  const freeSet = new Set(free);
+  const all: number[] = [];
+  for (let k = FIRST; k <= LAST; k++) if (!Number.isNaN(l[k]!)) all.push(k);
+  settleTwins(rng, {
+    all,
+    free,
+    shape: (k) => ({ n: n[k]!, sR: sR[k]!, sY: sY[k]!, l: l[k]! }),
+    setPhase: (k, v) => { sR[k] = v; },
+    stretch: stretchOf,
+    trim: (m, need) => {
+      const [from] = HEIGHT_MARKS[m]!;
+      const to = HEIGHT_MARKS[m + 1]![0];
+      const keys = Array.from({ length: to - from }, (_, j) => from + j).filter((k) => freeSet.has(k));
+      return trimRise(trimmable(l, n, sY, sR, keys, () => false), need, (v) => LISTED.has(v), (k, v) => { sY[k] = v; });
+    },
+  }, TWINS_OF_10000);
+}
+
+/**
+ * Brings the run's end to its stated height to the cent: the last stretch (from the top at row
+ * 1528) steps the steepness of its trimmable rows.
+ */
+function settleEnd(l: number[], n: number[], sY: number[], sR: number[], isCorner: (k: number) => boolean): ReadonlyMap<number, { yS: number; yE: number }> {
+  let total = STRAIGHTS.reduce((s, [, , , r]) => s + r, 0);
+  for (let k = FIRST; k <= LAST; k++) if (!Number.isNaN(l[k]!)) total += riseOf({ n: n[k]!, sR: sR[k]!, sY: sY[k]!, l: l[k]! });
+  const [from] = HEIGHT_MARKS[HEIGHT_MARKS.length - 2]!;
+  const [, end] = HEIGHT_MARKS[HEIGHT_MARKS.length - 1]!;
+  const keys = Array.from({ length: LAST - from + 1 }, (_, j) => from + j);
+  // a coarse trim first, then steps of a thousandth to the cent
+  const left = trimRise(trimmable(l, n, sY, sR, keys, isCorner), end - total, (v) => LISTED.has(v), (k, v) => { sY[k] = v; });
+  const fixedKeys = new Set(FIXED_SHAPES.map(([k]) => k));
+  const shapeOf = (k: number): Shape => ({ n: n[k]!, sR: sR[k]!, sY: sY[k]!, l: l[k]! });
+  // single ends of the stretch's rows take the last cents, but never a row that another row must equal
+  const spare = keys.filter((k) => !Number.isNaN(l[k]!) && !fixedKeys.has(k) && !isTwinShape(shapeOf(k))).map((k) => ({ key: k, shape: shapeOf(k) }));
+  const settled = settleRise(trimmable(l, n, sY, sR, keys, isCorner), spare, left, (v) => LISTED.has(v));
+  for (const [k, v] of settled.sY) sY[k] = v;
+  return settled.ends;
 }

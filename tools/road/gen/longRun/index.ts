@@ -1,5 +1,6 @@
 import type { RoadRow, RoadRowItem } from '../../../../src/track/roadTable';
-import { straight, TWO, wave } from '../rows';
+import { itemsMember, straight, TWO, wave } from '../rows';
+import { waveRow } from '../../roadWriter';
 import type { Random } from '../random';
 import { runGround } from './heights';
 import { EMPTY_ROWS } from './plan';
@@ -14,7 +15,10 @@ export function longRunRows(rng: Random): Map<number, RoadRow> {
   const build = (k: number, items: RoadRowItem[] | undefined) => {
     const list = items && items.length > 0 ? items : empty.has(k) ? 'empty' : 'none';
     const s = ground.straight.get(k);
-    return s ? straight(s[0], s[1], list, s[2]) : wave(ground.shapes.get(k)!, TWO, list);
+    if (s) return straight(s[0], s[1], list, s[2]);
+    const shape = ground.shapes.get(k)!;
+    const ends = ground.ends.get(k);
+    return ends ? waveRow({ ...ends, ...shape, i: itemsMember(list) }) : wave(shape, TWO, list);
   };
   for (let k = 0; k <= 1545; k++) plain.set(k, build(k, undefined));
   const items = runItems(rng, plain);

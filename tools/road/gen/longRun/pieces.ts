@@ -32,6 +32,13 @@ export function resetPieceDecks(rng: Random): void {
   boardTurns = shuffled(rng, [...Array<boolean>(8).fill(true), ...Array<boolean>(11).fill(false)]);
 }
 
+/** A form of this kind from the deck (the last one dealt of it). */
+function takeForm(kind: Form): Form {
+  const at = heapForms.lastIndexOf(kind);
+  if (at >= 0) heapForms.splice(at, 1);
+  return kind;
+}
+
 function heapScale(rng: Random, form: Form, first: boolean): Partial<RoadRowItem> {
   const s = () => r2(0.3 + rng.next() * 0.9);
   if (first) return { sX: 0.3, sY: 0.3 };
@@ -62,7 +69,9 @@ export function dipItems(rng: Random, run: LaidRun, key: number, two: number, ni
       const turned = heapTurns.pop() ?? false;
       // a turned piece on a slope leans towards standing square to it, now and then the other way
       const r = !turned ? undefined : Math.abs(deg(slope)) < 0.5 ? r2(rng.next() < 0.1 ? 360 : (rng.next() - 0.5) * 80) : r2(-Math.sign(slope) * (5 + rng.next() * 30) * (rng.next() < 0.75 ? 1 : -1));
-      const scale = heapScale(rng, heapForms.pop() ?? 'none', firstHeap);
+      // the run's first piece, the smallest, takes one of the equal scales of the deck
+      const form = firstHeap ? takeForm('equal') : heapForms.pop() ?? 'none';
+      const scale = heapScale(rng, form, firstHeap);
       firstHeap = false;
       out.push(rowItem({ x, y: r2(run.curveIn(key, x) + h), t: 2, a: 2, ...scale, ...(r !== undefined ? { r } : {}) }));
     }
@@ -138,8 +147,10 @@ export function markerItems(rng: Random, run: LaidRun, placed: readonly Placed[]
   for (const s of spans) {
     let xa: number;
     let xb: number;
-    if (s === shortest) { xa = s.a1; xb = Math.max(s.b0, s.ox + xa + 903 - s.oxb); xa = s.oxb + xb - 903 - s.ox; }
-    else if (s === longest) { xa = s.a0; xb = Math.min(s.b1, s.ox + xa + 3782 - s.oxb); xa = s.oxb + xb - 3782 - s.ox; }
+    // the set spans keep both markers inside their own rows: the end marker moves within its row, the start marker follows
+    const within = (v: number) => Math.min(s.b1, Math.max(s.b0, v));
+    if (s === shortest) { xb = within(s.ox + s.a1 + 903 - s.oxb); xa = s.oxb + xb - 903 - s.ox; }
+    else if (s === longest) { xb = within(s.ox + s.a0 + 3782 - s.oxb); xa = s.oxb + xb - 3782 - s.ox; }
     else {
       // any place that keeps the pair well inside the stated span
       let tries = 0;

@@ -1,4 +1,5 @@
 import { compose, groupErrors, type Group, type Slot } from '../compose';
+import { apartFromUnique } from './twins';
 import { Random, shuffled, spell } from '../random';
 import { chooseCornerForms, cornerKinds, SHARP_KEY, smoothPairs, type CornerForm } from './corners';
 import { AIRBORNE, CREST_KEYS, DIPS, FIRST, FIXED_SHAPES, GENTLE_PAIRS, LAST, PIT_KEYS, ROOMY_ROWS, SET_GROUP_ROWS, STEEP8_PIT, STRAIGHTS } from './plan';
@@ -138,7 +139,7 @@ export function runShapes(rng: Random): RunShapes {
   const isPit = (l: number, n: number, sY: number) => n === 2 && l === 512 && sY >= 8;
   const cornerKeys = new Set(forms.keys());
   const nPool = [...p.n, ...[...cornerKeys].map((k) => forms.get(k)!.n).filter((n) => !Number.isInteger(n))];
-  const deal = compose(rng, slots, { l: p.l, n: nPool, sY: p.sY }, groups, isPit, 4_000_000);
+  const deal = compose(rng, apartFromUnique(slots), { l: p.l, n: nPool, sY: p.sY }, groups, isPit, 4_000_000);
   const errors = groupErrors(slots, deal, groups, isPit);
   if (errors.length > 0) throw new Error(`long run: the row shapes miss their targets:\n${errors.join('\n')}`);
   return { l: deal.l, n: deal.n, sY: deal.sY, corners: forms, straight, segments };

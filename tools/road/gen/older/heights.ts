@@ -1,13 +1,19 @@
-import { curveEnds, type Shape } from '../rows';
+import type { Shape } from '../rows';
 import { fixed, shuffled, type Random } from '../random';
 import { pickRises } from '../signs';
 import { CORNERS, LEVEL_PLANS, SET_SHAPES } from './plan';
 import type { OlderShapes } from './shapes';
+import { storedRise, trimRise, type Trimmable } from '../longRun/settle';
+import { settleTwins } from '../longRun/twins';
 
 /** Rows of the levels that start in a trough. */
 const SR_ONES = 868;
 
-const riseOf = (s: Shape) => { const e = curveEnds(s); return e.yE - e.yS; };
+/** Rises as the rows store them (two decimals), since the laid track joins rows by their stored ends. */
+const riseOf = storedRise;
+
+/** Rows of the older levels written like row 10000 (the other eighteen stand in the long run). */
+const TWINS_OF_10000 = 3;
 
 /** Start phases of the level rows, and trimmed steepness, so that each level rises by its stated height. */
 export function olderGround(rng: Random, shapes: OlderShapes): Map<number, Shape> {
@@ -55,5 +61,19 @@ export function olderGround(rng: Random, shapes: OlderShapes): Map<number, Shape
   const ones = SR_ONES - all.filter((k) => !even.includes(k) && sR.get(k) === 1).length;
   if (ones < 0 || ones > even.length) throw new Error(`older levels: cannot settle ${SR_ONES} rows starting in a trough`);
   shuffled(rng, even).forEach((k, j) => sR.set(k, j < ones ? 1 : 0));
+  // rows that may turn over for the twins of row 10000, each level keeping its rise
+  const levelOf = new Map(LEVEL_PLANS.flatMap((p, j) => Array.from({ length: p.target.last - p.target.first + 1 }, (_, i) => [p.target.first + i, j] as const)));
+  const ends = new Set(LEVEL_PLANS.flatMap((p) => [p.target.first, p.target.last]));
+  const free = all.filter((k) => !setSR.has(k) && !ends.has(k) && !setSteepness.has(k));
+  const trimmable = (m: number): Trimmable[] => free.filter((k) => levelOf.get(k) === m && shapes.n.get(k)! % 2 === 1 && sY.get(k)! > 0.011 && sY.get(k)! !== 0.3 && sY.get(k)! < 2.3)
+    .map((k) => ({ key: k, shape: shapeAt(k, sR.get(k)!), window: sY.get(k)! < 1 ? [0.011, 0.999] as const : [1, 2.301] as const }));
+  settleTwins(rng, {
+    all,
+    free,
+    shape: (k) => shapeAt(k, sR.get(k)!),
+    setPhase: (k, v) => { sR.set(k, v); },
+    stretch: (k) => levelOf.get(k)!,
+    trim: (m, need) => trimRise(trimmable(m), need, (v) => v === 0.3, (k, v) => { sY.set(k, v); }),
+  }, TWINS_OF_10000);
   return new Map(all.map((k) => [k, shapeAt(k, sR.get(k)!)]));
 }

@@ -64,11 +64,14 @@ export function olderItems(rng: Random, rows: ReadonlyMap<number, RoadRow>): Old
   return items;
 }
 
-/** Twenty five-coin groups and one six-coin group carry no scale: 106 of the 793 coins. */
+/**
+ * Groups that carry no scale, 106 of the 793 coins: one five-coin group of the code-16 levels (5 of
+ * their 381 coins), and nineteen five-coin groups and one six-coin group of the code-17 levels.
+ */
 function unscaledGroups(rng: Random): Set<string> {
-  const five = LEVEL_PLANS.flatMap((p) => p.groups.map((n, j) => [`${p.target.first}:${j + 1}`, n] as const)).filter(([, n]) => n === 5).map(([k]) => k);
-  const six = LEVEL_PLANS.flatMap((p) => p.groups.map((n, j) => [`${p.target.first}:${j + 1}`, n] as const)).filter(([, n]) => n === 6).map(([k]) => k);
-  return new Set([...shuffled(rng, five).slice(0, 20), shuffled(rng, six)[0]!]);
+  const sized = (code: number, size: number) => LEVEL_PLANS.filter((p) => p.target.coinCode === code)
+    .flatMap((p) => p.groups.map((n, j) => [`${p.target.first}:${j + 1}`, n] as const)).filter(([, n]) => n === size).map(([k]) => k);
+  return new Set([...shuffled(rng, sized(16, 5)).slice(0, 1), ...shuffled(rng, sized(17, 5)).slice(0, 19), shuffled(rng, sized(17, 6))[0]!]);
 }
 
 /** Rows a coin group of a level may not stand in. */
@@ -271,10 +274,11 @@ function coinsOf(rng: Random, run: LaidRun, plan: LevelPlan, g: GroupAt): Array<
     // level over the gap, a set height above the pit's lip
     const pit = run.origin(crossing.key);
     const lip = pit.y + run.row(crossing.key).yS;
-    const above = g.row === 1632 ? 134 + rng.next() * 6 : 135 + rng.next() * 25;
+    // row 1632's line climbs a little, from 134 to 140 px above the lip
+    const above = g.row === 1632 ? 134 + rng.next() * 0.3 : 135 + rng.next() * 25;
     // rows 1632 and 3621: coins from 76 to 930 and from -470 to 216
     const step = g.row === 1632 ? (930 - 76) / (n - 1) : g.row === 3621 ? (216 + 470) / (n - 1) : STEP;
-    return Array.from({ length: n }, (_, k) => ({ key: g.row, x: g.u + k * step, y: lip + above + (g.row === 1632 ? k * 1.1 : 0) - o.y }));
+    return Array.from({ length: n }, (_, k) => ({ key: g.row, x: g.u + k * step, y: lip + above + (g.row === 1632 ? (k * 5.7) / (n - 1) : 0) - o.y }));
   }
   if (HOLD_HEIGHT.has(g.row)) {
     // past a drop the line keeps the height of the ground before it

@@ -27,7 +27,13 @@ export class HeapDeck {
     this.forms = shuffled(rng, [...Array<string>(22).fill('equal'), ...Array<string>(14).fill('unequal'), 'x', 'x', 'y', 'y', ...Array<string>(7).fill('none')]);
     this.turns = shuffled(rng, [...Array<boolean>(39).fill(true), ...Array<boolean>(8).fill(false)]);
   }
-  form(): string { return this.forms.pop() ?? 'none'; }
+  /** The next form, or the last one dealt of a kind that a piece must have. */
+  form(kind?: string): string {
+    if (kind === undefined) return this.forms.pop() ?? 'none';
+    const at = this.forms.lastIndexOf(kind);
+    if (at >= 0) this.forms.splice(at, 1);
+    return kind;
+  }
   turned(): boolean { return this.turns.pop() ?? false; }
 }
 
@@ -59,7 +65,9 @@ export function heapItems(rng: Random, run: LaidRun, key: number, count: number,
     deck.first = false;
     const slope = run.slopeIn(key, x);
     const r = !deck.turned() ? undefined : key === 3123 && j === 5 ? 360 : Math.abs(deg(slope)) < 0.5 ? r2((rng.next() - 0.5) * 90) : r2(-Math.sign(slope) * (5 + rng.next() * 35) * (rng.next() < 0.72 ? 1 : -1));
-    out.push(rowItem({ x, y: r2(run.curveIn(key, x) + h), t: 2, a: 2, ...scaleFor(rng, deck.form(), extreme), ...(r !== undefined ? { r } : {}) }));
+    // the smallest and the largest pieces are scaled alike on both axes: they take equal forms of the deck
+    const form = deck.form(extreme !== undefined ? 'equal' : undefined);
+    out.push(rowItem({ x, y: r2(run.curveIn(key, x) + h), t: 2, a: 2, ...scaleFor(rng, form, extreme), ...(r !== undefined ? { r } : {}) }));
   }
   return out;
 }

@@ -53,7 +53,8 @@ export const LEVEL_PLANS: readonly LevelPlan[] = [
   level(3100, { pickup: before3(3119), pairs: [pair(3127, 3130)], heap: { key: 3123, count: 11 }, air: [{ key: 3128, codes: [5] }] }),
   level(3200, { pickup: before3(3231), pits: [pit(3215, true)], pairs: [pair(3213, 3217)] }),
   level(3300, { pickup: before3(3324), pairs: [pair(3335, 3340)], air: [{ key: 3336, codes: [4] }, { key: 3338, codes: [5] }] }),
-  level(3400, { pickup: before3(3425), pits: [pit(3410)], crest: 3415 }),
+  // the last coins of code 16 stand in row 3435
+  level(3400, { pickup: before3(3425), pits: [pit(3410)], crest: 3415, groupRows: new Map([[4, 3435]]) }),
   level(3500, { pickup: before3(3522), pits: [pit(3512, true)], pairs: [pair(3510, 3514)], groupRows: new Map([[1, 3505]]) }),
   level(3550, { pickup: before3(3569) }),
   level(3601, { groups: [5, 5, 3, 5, 5], pickup: { row: 3621, side: 'after', group: 4 }, pits: [pit(3620, false, 4)], pairs: [pair(3618, 3623)], air: [{ key: 3619, codes: [5] }], groupRows: new Map([[3, 3619], [4, 3621]]) }),
@@ -61,7 +62,8 @@ export const LEVEL_PLANS: readonly LevelPlan[] = [
   level(3701, { pickup: before3(3724) }),
   level(3751, { pickup: { row: 3768, side: 'after', group: 3 }, pits: [pit(3768, false, 3)], pairs: [pair(3760, 3765)], air: [{ key: 3762, codes: [5, 5] }], groupRows: new Map([[2, 3762], [3, 3768]]) }),
   level(3801, { pickup: before3(3824), pits: [pit(3829, true)], pairs: [pair(3810, 3813)] }),
-  level(3851, { pickup: before3(3877), pairs: [pair(3865, 3868)], heap: { key: 3855, count: 5 }, air: [{ key: 3866, codes: [4] }], groupRows: new Map([[2, 3866]]) }),
+  // row 3866 starts where its coins (from x 706) begin the second group at about 40 % of the level
+  level(3851, { pickup: before3(3877), pairs: [pair(3865, 3868)], heap: { key: 3855, count: 5 }, air: [{ key: 3866, codes: [4] }], groupRows: new Map([[2, 3866]]), marks: [[3866, 0.385]] }),
   level(3901, { groups: [6, 5, 4, 5, 5], pickup: before3(3927), pits: [pit(3915, true), pit(3938, false, 4)], pairs: [pair(3913, 3917)], groupRows: new Map([[4, 3938]]) }),
   level(3957, { pickup: before3(3986), pits: [pit(3970, true)], pairs: [pair(3968, 3972), pair(3990, 3993)], air: [{ key: 3991, codes: [5] }] }),
   level(4001, { pickup: before3(4021), pits: [pit(4035, false, 4)], crest: 4010, groupRows: new Map([[4, 4035]]), marks: [[4035, 0.79]] }),

@@ -1,4 +1,5 @@
 import { compose, groupErrors, type Group, type Slot } from '../compose';
+import { apartFromUnique } from '../longRun/twins';
 import { shuffled, spell, type Random } from '../random';
 import { COMMON_LAST, CORNERS, GENTLE_ROWS, LEVEL_PLANS, SET_SHAPES, STEEP_IN_PAIRS } from './plan';
 
@@ -62,7 +63,7 @@ export function olderShapes(rng: Random): OlderShapes {
   const p = pools();
   const nPool = [...p.n, ...[...CORNERS.values()].map(([, n]) => n).filter((n) => !Number.isInteger(n))];
   const isPit = (_l: number, _n: number, sY: number) => sY === 10;
-  const deal = compose(rng, slots, { l: p.l, n: nPool, sY: p.sY }, groups, isPit, 3_000_000);
+  const deal = compose(rng, apartFromUnique(slots), { l: p.l, n: nPool, sY: p.sY }, groups, isPit, 3_000_000);
   const errors = groupErrors(slots, deal, groups, isPit);
   if (errors.length > 0) throw new Error(`older levels: the row shapes miss their widths:\n${errors.map((e) => e.replace(/group (\d+)/, (_, g) => `rows ${labels[Number(g)]}`)).join('\n')}`);
   const out: OlderShapes = { l: new Map(), n: new Map(), sY: new Map() };
@@ -135,32 +136,65 @@ function rowRoles(): Map<number, Omit<Slot, 'groups'>> {
 }
 
 /**
+ * Corner rows of set half-wave length: the run 3200..3242 ends on row 3242, which as a level's last
+ * row is long; the hump of row 6216 rises 358.54 px (1.1 times 1024 over pi).
+ */
+const SET_CORNER_L: ReadonlyMap<number, number> = new Map([[3242, 1024], [6216, 1024]]);
+
+/**
+ * Rows of the older levels whose width is fractional: the table's 741 less the long run's 40 and the
+ * 682 of the pools and the odd rows.
+ */
+const FRACTIONAL_WIDTHS = 19;
+
+/**
  * Half-wave lengths of the corner rows: in each level the corner rows (and row 1918's 128 px) leave
- * the remainder modulo 256 of the level's width, since every other row is a whole multiple of 256.
+ * the remainder modulo 256 of the level's width, since every other row is a whole multiple of 256;
+ * over all levels, as many corner rows as counted are left with a fractional width.
  */
 function cornerLengths(rng: Random): Map<number, number> {
   const out = new Map<number, number>();
   const tenths = (v: number) => ((Math.round(v * 10) % 2560) + 2560) % 2560;
+  const perLevel: Array<{ first: number; ks: number[]; byFraction: Map<number, number[]> }> = [];
   for (const p of LEVEL_PLANS) {
     const ks = [...CORNERS.keys()].filter((k) => k >= p.target.first && k <= p.target.last);
     if (ks.length === 0) continue;
     const extra = p.target.first === 1900 ? 128 : 0;
     const want = tenths(p.target.width - extra);
-    let states = new Map<number, number[]>([[0, []]]);
+    // state: remainder in tenths of a px, and rows of fractional width so far
+    let states = new Map<string, number[]>([['0 0', []]]);
     for (const k of ks) {
       const n = CORNERS.get(k)![1];
-      const next = new Map<number, number[]>();
-      // the run 3200..3242 ends on row 3242, which as a level's last row is long
-      const ls = k === 3242 ? [1024] : shuffled(rng, [256, 512, 768, 1024, 1280]);
-      for (const [r, picks] of states) for (const l of ls) {
-        const r2 = tenths(r / 10 + n * l);
-        if (!next.has(r2)) next.set(r2, [...picks, l]);
+      const next = new Map<string, number[]>();
+      const ls = SET_CORNER_L.has(k) ? [SET_CORNER_L.get(k)!] : shuffled(rng, [256, 512, 768, 1024, 1280]);
+      for (const [state, picks] of states) for (const l of ls) {
+        const [r, f] = state.split(' ').map(Number) as [number, number];
+        const key = `${tenths(r / 10 + n * l)} ${f + (Number.isInteger(n * l) ? 0 : 1)}`;
+        if (!next.has(key)) next.set(key, [...picks, l]);
       }
       states = next;
     }
-    const picks = states.get(want);
-    if (!picks) throw new Error(`older levels: no corner lengths fit level ${p.target.first}'s width`);
-    ks.forEach((k, j) => out.set(k, picks[j]!));
+    const byFraction = new Map<number, number[]>();
+    for (const [state, picks] of states) {
+      const [r, f] = state.split(' ').map(Number) as [number, number];
+      if (r === want && !byFraction.has(f)) byFraction.set(f, picks);
+    }
+    if (byFraction.size === 0) throw new Error(`older levels: no corner lengths fit level ${p.target.first}'s width`);
+    perLevel.push({ first: p.target.first, ks, byFraction });
   }
+  // share the fractional widths out over the levels, each level taking a count its remainder allows
+  const chosen: number[] = [];
+  const fit = (j: number, left: number): boolean => {
+    if (j === perLevel.length) return left === 0;
+    const counts = shuffled(rng, [...perLevel[j]!.byFraction.keys()]);
+    for (const f of counts) {
+      if (f > left) continue;
+      chosen[j] = f;
+      if (fit(j + 1, left - f)) return true;
+    }
+    return false;
+  };
+  if (!fit(0, FRACTIONAL_WIDTHS)) throw new Error(`older levels: no corner lengths leave ${FRACTIONAL_WIDTHS} rows of fractional width`);
+  perLevel.forEach((lv, j) => { const picks = lv.byFraction.get(chosen[j]!)!; lv.ks.forEach((k, i) => out.set(k, picks[i]!)); });
   return out;
 }
