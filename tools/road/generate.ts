@@ -1,10 +1,15 @@
 /**
- * Writes data/road.json from the seeded generator. Usage: npm run gen:road [-- <out path>]
+ * Writes data/road.json from the seeded generator. Usage: npm run gen:road [-- <out path>] [--search]
+ * --search starts every part from its first random stream and prints the streams that led to the
+ * table (the numbers FIRST_STREAMS in gen/index.ts records).
  */
 import { writeFileSync } from 'node:fs';
 import { generateRoad } from './gen';
 
-const out = process.argv[2] ?? 'data/road.json';
-const text = generateRoad();
+const args = process.argv.slice(2);
+const search = args.includes('--search');
+const out = args.find((a) => !a.startsWith('--')) ?? 'data/road.json';
+if (search) process.env.DEBUG_RETRIES = '1';
+const text = generateRoad(undefined, { search });
 writeFileSync(out, text);
 console.log(`gen:road: wrote ${out} (${Buffer.byteLength(text, 'utf8')} bytes)`);

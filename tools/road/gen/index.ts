@@ -10,14 +10,29 @@ import { withRetries } from './random';
 /** The seed the committed table is written from. */
 export const ROAD_SEED = 20240611;
 
+/**
+ * The first stream of each part that leads to a table for ROAD_SEED: earlier streams run into dead
+ * ends. Found by `npm run gen:road -- --search`, which starts every part from its first stream.
+ */
+export const FIRST_STREAMS: Readonly<Record<'long run' | 'older' | 'pools', number>> = { 'long run': 0, older: 0, pools: 0 };
+
+export interface BuildOptions {
+  /** Start every part from its first stream instead of the recorded one. */
+  readonly search?: boolean;
+  /** Streams to try per part. */
+  readonly tries?: number;
+}
+
 /** Every row of the road table, by key. */
-export function buildRoad(seed = ROAD_SEED): Map<RoadKey, RoadRow> {
+export function buildRoad(seed = ROAD_SEED, options: BuildOptions = {}): Map<RoadKey, RoadRow> {
+  const tries = options.tries ?? 40;
+  const from = (part: keyof typeof FIRST_STREAMS) => (options.search || seed !== ROAD_SEED ? 0 : FIRST_STREAMS[part]);
   const rows = new Map<RoadKey, RoadRow>();
   for (const [k, r] of literalRows().entries()) rows.set(k, r);
-  for (const [k, r] of withRetries(seed, 'long run', longRunRows)) if (!rows.has(String(k))) rows.set(String(k), r);
-  for (const [k, r] of withRetries(seed, 'older', olderRows)) if (!rows.has(String(k))) rows.set(String(k), r);
-  const need = poolStarts(rows);
-  for (const [k, r] of withRetries(seed, 'pools', (rng) => poolRows(rng, need), Number(process.env.POOL_TRIES ?? 12))) if (!rows.has(String(k))) rows.set(String(k), r);
+  for (const [k, r] of withRetries(seed, 'long run', longRunRows, tries, from('long run'))) if (!rows.has(String(k))) rows.set(String(k), r);
+  for (const [k, r] of withRetries(seed, 'older', olderRows, tries, from('older'))) if (!rows.has(String(k))) rows.set(String(k), r);
+  const ctx = { starts: poolStarts(rows), lower: new Map([...rows].filter(([k]) => !inPools(k))) };
+  for (const [k, r] of withRetries(seed, 'pools', (rng) => poolRows(rng, ctx), tries, from('pools'))) if (!rows.has(String(k))) rows.set(String(k), r);
   for (const key of expectedKeys()) if (!rows.has(key)) rows.set(key, { yS: 16.3, yE: -16.3, n: 1, sR: 0, sY: 0.2, l: 256, i: [] });
   return rows;
 }
@@ -38,6 +53,6 @@ function poolStarts(rows: ReadonlyMap<RoadKey, RoadRow>): { sR0: number; sR1: nu
 }
 
 /** The road table's document text. */
-export function generateRoad(seed = ROAD_SEED): string {
-  return writeRoadDocument(buildRoad(seed).entries());
+export function generateRoad(seed = ROAD_SEED, options: BuildOptions = {}): string {
+  return writeRoadDocument(buildRoad(seed, options).entries());
 }

@@ -33,12 +33,15 @@ export function streamFor(seed: number, part: string): Random {
 /**
  * Runs a part's generation with its own random stream; where a random draw leads to a dead end
  * (an error), it runs again with the next stream of that part. Deterministic for a given seed.
+ * `from` skips streams already known to fail.
  */
-export function withRetries<T>(seed: number, part: string, make: (rng: Random) => T, tries = 12): T {
+export function withRetries<T>(seed: number, part: string, make: (rng: Random) => T, tries = 12, from = 0): T {
   let last: unknown;
-  for (let k = 0; k < tries; k++) {
+  for (let k = from; k < from + tries; k++) {
     try {
-      return make(streamFor(seed, k === 0 ? part : `${part} #${k}`));
+      const made = make(streamFor(seed, k === 0 ? part : `${part} #${k}`));
+      if (process.env.DEBUG_RETRIES) console.error(`${part}: stream ${k}`);
+      return made;
     } catch (err) {
       last = err;
       if (process.env.DEBUG_RETRIES) console.error(`${part} #${k}: ${(err as Error).message.slice(0, 300)}`);

@@ -93,6 +93,11 @@ function closestSubset(steps: readonly number[], need: number): number[] {
   return Array.from({ length: n }, (_, j) => j).filter((j) => (j < half ? best.ma & (1 << j) : best.mb & (1 << (j - half))));
 }
 
+/** Pool keys of the tracks whose heights are stated: their rows keep the ends chosen here. */
+export function statedTrackKeys(): Set<number> {
+  return new Set([...listKeys('0_0_0'), ...listKeys('1_1_0', 'fls'), ...listKeys('0_4_8')]);
+}
+
 const onGrid = (v: number) => Math.abs(v * 20 - Math.round(v * 20)) < 1e-9;
 
 export function settleHeights(rng: Random, rows: Map<number, RoadRow>, ends: ReadonlyMap<number, Ends>, cards: ReadonlyMap<number, OpenCard>, free: ReadonlySet<OpenCard>, need: HeightTargets): void {
@@ -121,6 +126,7 @@ export function settleHeights(rng: Random, rows: Map<number, RoadRow>, ends: Rea
   const giveBack = () => {
     const d = donors.pop();
     if (d === undefined) throw new Error('altitude: no off-grid row left to trim with');
+    if (process.env.DEBUG_ALTITUDE) console.error('donor', d, cards.get(d)!.sY);
     setSteepness(d, Math.max(0.05, Math.round(cards.get(d)!.sY * 20) / 20));
   };
 
@@ -141,51 +147,63 @@ export function settleHeights(rng: Random, rows: Map<number, RoadRow>, ends: Rea
       for (const j of picks) flip(pool[j]!);
       if (Math.abs(target()) >= before) { for (const j of picks) flip(pool[j]!); if (ks.length <= 24) break; }
     }
-    if (Math.abs(target()) <= within) return;
+    // steepness trims are for the last few px only: each takes a row off the grid
+    if (Math.abs(target()) <= within || Math.abs(target()) > 12) return;
     let best = { err: Math.abs(target()), k: -1, sY: 0 };
-    for (const k of ks.filter((x) => cards.get(x)!.kind === 'H' && onGrid(cards.get(x)!.sY) && cards.get(x)!.sY >= 0.2)) {
+    // the commonest steepness values keep their counts
+    for (const k of ks.filter((x) => cards.get(x)!.kind === 'H' && onGrid(cards.get(x)!.sY) && cards.get(x)!.sY >= 0.2 && ![0.2, 0.3, 0.5, 1].includes(cards.get(x)!.sY))) {
       const was = cards.get(k)!.sY;
       for (let m = -49; m <= 49; m++) {
         const v = Number((was + m / 1000).toFixed(3));
-        if (onGrid(v)) continue;
+        // a steep row stays steep, a gentle one gentle
+        if (onGrid(v) || (was >= 2) !== (v >= 2)) continue;
         setSteepness(k, v);
         const err = Math.abs(target());
         if (err < best.err) best = { err, k, sY: v };
       }
       setSteepness(k, was);
     }
-    if (best.k >= 0) { setSteepness(best.k, best.sY); giveBack(); }
+    if (best.k >= 0) { if (process.env.DEBUG_ALTITUDE) console.error("trim", best.k, cards.get(best.k)!.sY, best.sY); setSteepness(best.k, best.sY); giveBack(); }
   };
 
   // the beach challenge's first part ends 16,899 px up
   settle(f110, () => FLS110 - laid(f110).end, 0.4);
 
   // the night level: random turns kept while they bring both extremes closer, then exactly: first
-  // the stretch up to its first extreme, then the one between the two
-  {
+  // the stretch up to its first extreme, then the one between the two; from a fresh start if stuck
+  const nightSpare = [...rows.keys()].filter((k) => k >= 90000 && !listed.has(k) && flippable(k) && cards.get(k)!.kind === 'H' && onGrid(cards.get(k)!.sY));
+  const trade = (a: number, b: number) => {
+    const sa = cards.get(a)!.sY, sb = cards.get(b)!.sY;
+    setSteepness(a, sb); setSteepness(b, sa);
+    return () => { setSteepness(a, sa); setSteepness(b, sb); };
+  };
+  const nightOk = () => { const u = laid(l048); return Math.abs(u.low - LOW048) <= 0.8 && Math.abs(u.high - HIGH048) <= 0.8; };
+  for (let start = 0; start < 8 && !nightOk(); start++) {
     const ks = l048.filter(flippable);
+    if (start > 0) for (const k of ks) if (rng.next() < 0.5) flip(k);
     const cost = () => { const u = laid(l048); return Math.abs(u.low - LOW048) + Math.abs(u.high - HIGH048); };
     let now = cost();
-    const steps = 60_000;
+    const steps = 30_000;
     for (let q = 0; q < steps && now > 30; q++) {
       const temp = 800 * (1 - q / steps) ** 3 + 0.5;
       const k = ks[Math.floor(rng.next() * ks.length)]!;
-      flip(k);
+      // a turn, or a trade of steepness with a night row no stated track lays (the pool keeps its values)
+      const other = rng.next() < 0.3 ? nightSpare[Math.floor(rng.next() * nightSpare.length)] : undefined;
+      const undo = other === undefined ? (flip(k), () => flip(k)) : trade(k, other);
       const next = cost();
       if (next <= now || rng.next() < Math.exp((now - next) / temp)) now = next;
-      else flip(k);
+      else undo();
     }
-  }
-  for (let attempt = 0; attempt < 6; attempt++) {
-    const t = laid(l048);
-    if (Math.abs(t.low - LOW048) <= 0.8 && Math.abs(t.high - HIGH048) <= 0.8) break;
-    const firstIsHigh = t.highAt <= t.lowAt;
-    const [a, b] = firstIsHigh ? [t.highAt, t.lowAt] : [t.lowAt, t.highAt];
-    const value = (which: 'low' | 'high') => { const u = laid(l048); return which === 'low' ? LOW048 - u.low : HIGH048 - u.high; };
-    settle(l048.slice(0, a), () => value(firstIsHigh ? 'high' : 'low'), 0.5);
-    settle(l048.slice(a + 1, b), () => value(firstIsHigh ? 'low' : 'high'), 0.5);
-    if (process.env.DEBUG_ALTITUDE) console.error("night", attempt, laid(l048));
-    if (attempt > 1) for (let q = 0; q < 3; q++) { const ks = l048.filter(flippable); flip(ks[Math.floor(rng.next() * ks.length)]!); }
+    if (process.env.DEBUG_ALTITUDE) console.error("night start", start, now.toFixed(1), JSON.stringify(laid(l048)));
+    if (now > 200) continue;
+    for (let attempt = 0; attempt < 4 && !nightOk(); attempt++) {
+      const t = laid(l048);
+      const firstIsHigh = t.highAt <= t.lowAt;
+      const [a, b] = firstIsHigh ? [t.highAt, t.lowAt] : [t.lowAt, t.highAt];
+      const value = (which: 'low' | 'high') => { const u = laid(l048); return which === 'low' ? LOW048 - u.low : HIGH048 - u.high; };
+      settle(l048.slice(0, a), () => value(firstIsHigh ? 'high' : 'low'), 0.5);
+      settle(l048.slice(a + 1, b), () => value(firstIsHigh ? 'low' : 'high'), 0.5);
+    }
   }
 
   // the first farm level ends 94.25 px up, to the hundredth: full-precision rows take up the last

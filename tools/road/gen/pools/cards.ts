@@ -36,3 +36,15 @@ export function slopes(c: Card): { start: number; end: number } {
 }
 
 export const widthOf = (c: Card): number => (c.kind === 'S' ? 128 : c.n * c.l);
+
+const LENGTHS = [128, 256, 512, 768, 1024, 1280, 1536, 1792, 2048];
+
+/**
+ * Whether a card's end slopes come out the same whatever length it is dealt later: n·l/l is not
+ * always n in floating point, and a slope that moves by a last digit can cross a class boundary.
+ */
+export function stableSlopes(c: Card): boolean {
+  if (c.l || c.kind === 'S') return true;
+  const s = slopes(c);
+  return LENGTHS.every((l) => { const r = { ...probe(c), l }; return startSlope(r) === s.start && endSlope(r) === s.end; });
+}

@@ -21,7 +21,7 @@ const SET_ENDS: ReadonlyMap<number, { yS?: number; yE?: number }> = new Map([
 ]);
 
 /** Rows stored to two decimals whatever the draw: the half pit's climb reaches exactly 1589 px down. */
-const TWO_ENDS: ReadonlySet<number> = new Set([90706]);
+export const TWO_ENDS: ReadonlySet<number> = new Set([90706]);
 
 /** Share of the pool's wave rows stored to two decimals (1264 of 3016). */
 const TWO_SHARE = 1264 / 3016;
@@ -34,8 +34,13 @@ export function rowOf(c: OpenCard, ends: Ends): WaveRow {
   return waveRow({ yS: yS + 0, yE: yE + 0, n: c.n, sR: c.sR, sY: c.sY, l: c.l });
 }
 
+/** Rows the stray rows copy: a pool row of the same shape stores its ends at full precision, so that it stays apart. */
+const COPIED = ['50371', '70517', '80013', '50132'];
+const shapeKey = (c: { n: number; sR: number; sY: number; l: number }) => `${c.n}|${c.sR}|${c.sY}|${c.l}`;
+
 export function poolGround(rng: Random, cards: ReadonlyMap<number, OpenCard>): PoolGround {
   const literal = literalRows();
+  const copied = new Set(COPIED.map((k) => literal.row(k) as WaveRow).map(shapeKey));
   const rows = new Map<number, RoadRow>();
   const ends = new Map<number, Ends>();
   for (const [k, c] of cards) {
@@ -47,7 +52,7 @@ export function poolGround(rng: Random, cards: ReadonlyMap<number, OpenCard>): P
       rows.set(k, waveRow({ ...base, yS: set.yS ?? base.yS, yE: set.yE ?? base.yE }));
       continue;
     }
-    const e = rng.next() < TWO_SHARE || TWO_ENDS.has(k) ? TWO : FULL;
+    const e = (rng.next() < TWO_SHARE || TWO_ENDS.has(k)) && !copied.has(shapeKey(c)) ? TWO : FULL;
     ends.set(k, e);
     rows.set(k, rowOf(c, e));
   }

@@ -18,10 +18,13 @@ export const CELL_COUNTS: Record<Cell, number> = {
 const DEG = 180 / Math.PI;
 
 /** The class of the seam between a row ending at slope `end` and the next starting at slope `start`; 'level', 'same', or undefined for a change that fits no class. */
-export function cellOf(end: number, start: number): Cell | 'level' | 'same' | undefined {
+export function cellOf(end: number, start: number, exact = false): Cell | 'level' | 'same' | undefined {
   if (Math.abs(end) < EPS && Math.abs(start) < EPS) return 'level';
   const d = Math.abs(end - start);
   if (d < EPS) return 'same';
+  // a level end is level only to a last digit, which can tip a change that sits on a class
+  // boundary either way: no seam is planned there (but for the given rows, taken as they are)
+  if (!exact && [0.1, 0.18, 0.19, 0.3, 0.5, 1].some((b) => Math.abs(d - b) < 1e-6)) return undefined;
   const turn = Math.abs(Math.atan(start) - Math.atan(end)) * DEG;
   if (d < 0.1) return turn < 1 ? 'd0a0' : turn < 5 ? 'd0a1' : 'd0a2';
   if (turn < 5) return undefined;

@@ -1,5 +1,5 @@
-import type { Random } from '../random';
-import { slopes, type Card } from './cards';
+import { shuffled, type Random } from '../random';
+import { slopes, stableSlopes, type Card } from './cards';
 import { SCENE_RULES, SLOPED, DIP_CHAINS } from './scenes';
 import { CELL_COUNTS, CELLS, cellOf, type Cell } from './seams';
 
@@ -20,7 +20,7 @@ const isQuarter = (n: number) => Number.isInteger(n * 4);
 
 const pick = <T>(rng: Random, xs: readonly T[]): T => xs[Math.floor(rng.next() * xs.length)]!;
 
-const SY_SOFT = [0.1, 0.1, 0.15, 0.2, 0.2, 0.25, 0.3, 0.3, 0.35, 0.4, 0.45, 0.5, 0.5, 0.6, 0.7, 0.8, 0.9, 1, 1.1, 1.2, 1.3, 1.5];
+const SY_SOFT = [0.1, 1, 0.15, 0.2, 0.2, 0.25, 0.3, 0.3, 0.35, 0.4, 0.45, 0.5, 0.5, 0.6, 0.7, 0.8, 0.9, 1, 1.1, 1.2, 1.3, 1.5];
 
 export class CellQuota {
   readonly left: Record<Cell, number> = { ...CELL_COUNTS };
@@ -47,7 +47,7 @@ export class CellQuota {
 const A = (n: number, sR: number, sY: number, l = 0, tag?: string): Card => ({ kind: 'A', n, sR, sY, l, ...(l ? { fixedL: true } : {}), ...(tag ? { tag } : {}) });
 
 /** One-sided class of a row end at slope s meeting level ground. */
-const oneSided = (s: number) => cellOf(s, 0);
+const oneSided = (s: number, exact = false) => cellOf(s, 0, exact);
 
 export function slopedBlocks(rng: Random): Block[][] {
   const quota = new CellQuota();
@@ -55,28 +55,28 @@ export function slopedBlocks(rng: Random): Block[][] {
   const fixed = (scene: number, at: number, cards: Card[]) => blocks[scene]!.push({ cards, at, scene });
   // rows given whole, and the telling rows of scene 1
   const r50132 = A(0.9, 0, 0.2, 256, 'literal');
-  quota.must(oneSided(slopes(r50132).end), '50132');
+  quota.must(oneSided(slopes(r50132).end, true), '50132');
   fixed(0, 50132, [r50132]);
   const r50371: Card = { kind: 'B', n: 0.8, sR: 1.2, sY: 0.6, l: 512, fixedL: true, tag: 'literal' };
-  quota.must(oneSided(slopes(r50371).start), '50371');
+  quota.must(oneSided(slopes(r50371).start, true), '50371');
   fixed(0, 50371, [r50371]);
   const r60324 = A(0.75, 1, 0.7, 256, 'telling');
-  quota.must(oneSided(slopes(r60324).end), '60324');
+  quota.must(oneSided(slopes(r60324).end, true), '60324');
   fixed(1, 60324, [r60324]);
   const r60805 = A(0.6875, 1, 1.05, 512, 'telling');
-  quota.must(oneSided(slopes(r60805).end), '60805');
+  quota.must(oneSided(slopes(r60805).end, true), '60805');
   fixed(1, 60805, [r60805]);
   const r70349 = A(1.7, 0, 3, 768, 'literal');
   const r70350 = A(0.8, 0, 0.8, 512, 'literal');
-  quota.must(oneSided(slopes(r70349).end), '70349');
-  quota.must(oneSided(slopes(r70350).end), '70350');
+  quota.must(oneSided(slopes(r70349).end, true), '70349');
+  quota.must(oneSided(slopes(r70350).end, true), '70350');
   fixed(2, 70349, [r70349]);
   fixed(2, 70350, [r70350]);
   const r70517 = A(0.8, 1, 0.9, 512, 'literal');
-  quota.must(oneSided(slopes(r70517).end), '70517');
+  quota.must(oneSided(slopes(r70517).end, true), '70517');
   fixed(2, 70517, [r70517]);
   const r80013 = A(0.8, 1, 0.2, 768, 'literal');
-  quota.must(oneSided(slopes(r80013).end), '80013');
+  quota.must(oneSided(slopes(r80013).end, true), '80013');
   fixed(3, 80013, [r80013]);
   // two rows that end the stage lists with the steepest fall and climb into a finish row
   for (const [s, c] of [[2, A(0.8, 0, 1)], [1, A(0.8, 1, 1.4)]] as const) {
@@ -85,7 +85,7 @@ export function slopedBlocks(rng: Random): Block[][] {
   }
   // scene 0's one row of 3.7 half-waves
   const long = A(3.7, 1, 0.2, 256);
-  quota.must(oneSided(slopes(long).end), 'the row of n 3.7');
+  quota.must(oneSided(slopes(long).end, true), 'the row of n 3.7');
   blocks[0]!.push({ cards: [long], scene: 0 });
 
   // scene 1's dips: 60336 climbs at 1.2 into the first chain; 60725 to 60727 are dips of sY 1
@@ -96,12 +96,13 @@ export function slopedBlocks(rng: Random): Block[][] {
     const given = j === 0 ? [0.9] : j === 1 ? [1, 1, 1] : [];
     for (let attempt = 0; ; attempt++) {
       if (attempt > 400) throw new Error('pools: no dip chain fits the seam classes');
-      const sY = Array.from({ length: len }, (_, k) => given[k] ?? pick(rng, [0.1, 0.12, 0.15, 0.2, 0.25, 0.3, 0.35, 0.4, 0.45, 0.5, 0.55, 0.6]));
+      const sY = Array.from({ length: len }, (_, k) => given[k] ?? pick(rng, [0.1, 0.15, 0.2, 0.25, 0.3, 0.35, 0.4, 0.45, 0.5, 0.55, 0.6]));
       const cells: Array<Cell | 'level' | 'same' | undefined> = [];
+      const given1 = j === 1;
       if (j === 0) cells.push(cellOf(1.2, -sY[0]!));
-      else cells.push(oneSided(-sY[0]!));
-      for (let k = 1; k < len; k++) cells.push(cellOf(sY[k - 1]!, -sY[k]!));
-      cells.push(oneSided(sY[len - 1]!));
+      else cells.push(cellOf(-sY[0]!, 0, given1));
+      for (let k = 1; k < len; k++) cells.push(cellOf(sY[k - 1]!, -sY[k]!, given1));
+      cells.push(cellOf(sY[len - 1]!, 0, given1));
       const need = new Map<string, number>();
       for (const c of cells) need.set(String(c), (need.get(String(c)) ?? 0) + 1);
       if ([...need].every(([c, n]) => c in quota.left && quota.left[c as Cell] >= n)) {
@@ -118,13 +119,16 @@ export function slopedBlocks(rng: Random): Block[][] {
   // the other blocks, hardest first
   const rules = SCENE_RULES;
   const sy = () => pick(rng, SY_SOFT);
-  const aCard = (s: number, want?: (c: Card) => boolean): Card => {
+  const aCard = (s: number, want?: (c: Card) => boolean, force = true): Card => {
     for (let t = 0; t < 400; t++) {
       const ns = rules[s]!.fracN.filter((n) => n < 3);
       const short = ns.filter((n) => n < 1);
-      const c: Card = { kind: 'A', n: pick(rng, rng.next() < 0.85 && short.length > 0 ? short : ns), sR: rng.next() < 0.5 ? 0 : 1, sY: sy(), l: 0 };
-      if (isQuarter(c.n) && rng.next() < 0.6) continue;
-      if (!want || want(c)) return c;
+      // the scene's shortest and longest fractions come first while no row holds them yet
+      const missing = t < 100 && force ? [Math.min(...ns), Math.max(...ns)].filter((n) => !blocks[s]!.some((b) => b.cards.some((c) => c.n === n))) : [];
+      const n = missing.length > 0 ? missing[0]! : pick(rng, rng.next() < 0.85 && short.length > 0 ? short : ns);
+      const c: Card = { kind: 'A', n, sR: rng.next() < 0.5 ? 0 : 1, sY: sy(), l: 0 };
+      if (isQuarter(c.n) && rng.next() < 0.6 && missing.length === 0) continue;
+      if (stableSlopes(c) && (!want || want(c))) return c;
     }
     throw new Error('pools: no A row fits');
   };
@@ -136,7 +140,7 @@ export function slopedBlocks(rng: Random): Block[][] {
       const p = pick(rng, rng.next() < 0.85 && short.length > 0 ? short : phases);
       const c: Card = { kind: 'B', n: p.n, sR: p.sR, sY: sy(), l: 0 };
       if (isQuarter(c.n) && rng.next() < 0.6) continue;
-      if (!want || want(c)) return c;
+      if (stableSlopes(c) && (!want || want(c))) return c;
     }
     throw new Error('pools: no B row fits');
   };
@@ -158,7 +162,7 @@ export function slopedBlocks(rng: Random): Block[][] {
     for (const kind of pairs) {
       let done = false;
       for (let t = 0; t < 3000 && !done; t++) {
-        const a = aCard(s);
+        const a = aCard(s, undefined, kind !== 'same' && rng.next() < 0.7);
         const e = slopes(a).end;
         let b: Card;
         if (kind === 'same') {
@@ -208,7 +212,7 @@ export function slopedBlocks(rng: Random): Block[][] {
         if (n === 1 && sR === 0.5) continue;
         const c: Card = { kind, n, sR, sY: sy(), l: 0 };
         const sl = slopes(c);
-        if (oneSided(sl.start) === cell && cellOf(sl.end, 0) === cell) { quota.take(cell, 2); return c; }
+        if (stableSlopes(c) && oneSided(sl.start) === cell && cellOf(sl.end, 0) === cell) { quota.take(cell, 2); return c; }
       }
       throw new Error(`pools: no ${kind} row fits in scene ${s}`);
     };
@@ -241,6 +245,27 @@ export function slopedBlocks(rng: Random): Block[][] {
       try { return slot.kind === 'A' ? aCard(slot.s, want) : bCard(slot.s, want); } catch { /* try again */ }
     }
     return undefined;
+  }
+  // a scene whose shortest or longest fraction no row drew yet: a single row takes it, its seam kept in its class
+  for (let s = 0; s < 5; s++) {
+    const ns = rules[s]!.fracN.filter((n) => n < 3);
+    for (const want of [Math.min(...ns), Math.max(...ns)]) {
+      if (blocks[s]!.some((b) => b.cards.some((c) => c.n === want))) continue;
+      const steep = Array.from({ length: 39 }, (_, j) => Number(((j + 1) * 0.05).toFixed(2)));
+      const done = shuffled(rng, blocks[s]!.filter((b) => b.at === undefined && b.cards.length === 1 && (b.cards[0]!.kind === 'A' || b.cards[0]!.kind === 'B'))).some((b) => {
+        const c = b.cards[0]!;
+        const isA = c.kind === 'A';
+        const cell = isA ? oneSided(slopes(c).end) : oneSided(slopes(c).start);
+        const phases = isA ? [0, 1] : rules[s]!.oddSR.filter((sR) => Number.isInteger(Number((sR + want).toFixed(9))));
+        for (const sR of phases) for (const sY of steep) {
+          const t: Card = { ...c, n: want, sR, sY };
+          const sl = slopes(t);
+          if (stableSlopes(t) && oneSided(isA ? sl.end : sl.start) === cell) { b.cards[0] = t; return true; }
+        }
+        return false;
+      });
+      if (!done) throw new Error(`pools: no row of scene ${s} can take the fraction ${want}`);
+    }
   }
   return blocks;
 }
