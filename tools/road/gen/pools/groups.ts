@@ -11,6 +11,8 @@ export interface CoinGroup {
   readonly run: number;
   /** Codes of the group's coins, in order along the track. */
   codes: number[];
+  /** The row the group is laid over and stored in, for the few that belong to a given row. */
+  readonly row?: number;
 }
 
 const COINS = [1, 14, 16, 17];
@@ -20,11 +22,15 @@ const GROUPS = 169;
 
 const mixOf = (codes: readonly number[]) => [...new Set(codes)].sort((a, b) => a - b).join(',');
 
-export function coinGroups(rng: Random, fixedGroups: ReadonlyMap<number, number[][]>): CoinGroup[] {
+/** A group fixed before the deal: a given row's string (already stored) or one bound for a row. */
+export interface FixedGroup { readonly codes: readonly number[]; readonly row?: number; readonly given?: boolean }
+
+/** The groups still to lay (the given rows' strings left out). */
+export function coinGroups(rng: Random, fixedGroups: ReadonlyMap<number, readonly FixedGroup[]>): CoinGroup[] {
   // groups per run: fixed ones first, then in proportion to the run's coins
   const runs = POOL_RUN_TARGETS.map((t, r) => {
     const coins = Object.fromEntries(COINS.map((c) => [c, t.codes[c] ?? 0])) as Record<number, number>;
-    for (const g of fixedGroups.get(r) ?? []) for (const c of g) coins[c]!--;
+    for (const g of fixedGroups.get(r) ?? []) for (const c of g.codes) coins[c]!--;
     return { r, coins, total: COINS.reduce((s, c) => s + coins[c]!, 0), fixed: fixedGroups.get(r) ?? [] };
   });
   const fixedCount = runs.reduce((s, x) => s + x.fixed.length, 0);
@@ -40,9 +46,9 @@ export function coinGroups(rng: Random, fixedGroups: ReadonlyMap<number, number[
   }
   // a first deal: each run's coins, code by code, dealt round the run's groups
   const groups: CoinGroup[] = [];
-  const fixedGroupList: CoinGroup[] = [];
+  const fixedGroupList: Array<CoinGroup & { given?: boolean }> = [];
   runs.forEach((x, r) => {
-    for (const g of x.fixed) fixedGroupList.push({ run: r, codes: [...g] });
+    for (const g of x.fixed) fixedGroupList.push({ run: r, codes: [...g.codes], ...(g.row !== undefined ? { row: g.row } : {}), ...(g.given ? { given: true } : {}) });
     const n = counts[r]!;
     if (n === 0) return;
     const gs: CoinGroup[] = Array.from({ length: n }, () => ({ run: r, codes: [] }));
@@ -73,8 +79,9 @@ export function coinGroups(rng: Random, fixedGroups: ReadonlyMap<number, number[
   const byRun = new Map<number, CoinGroup[]>();
   for (const g of groups) byRun.set(g.run, [...(byRun.get(g.run) ?? []), g]);
   const runsWithTwo = [...byRun.values()].filter((gs) => gs.length >= 2);
-  for (let step = 0; step < 200_000 && cur > 0; step++) {
-    const t = 0.8 * (1 - step / 200_000) ** 2 + 0.01;
+  // a few rounds of annealing, each warming up again from where the last one stopped
+  for (let step = 0; step < 800_000 && cur > 0; step++) {
+    const t = 0.8 * (1 - (step % 200_000) / 200_000) ** 2 + 0.01;
     const gs = runsWithTwo[Math.floor(rng.next() * runsWithTwo.length)]!;
     const a = gs[Math.floor(rng.next() * gs.length)]!;
     const b = gs[Math.floor(rng.next() * gs.length)]!;
@@ -105,5 +112,5 @@ export function coinGroups(rng: Random, fixedGroups: ReadonlyMap<number, number[
       g.codes = out;
     }
   }
-  return all();
+  return all().filter((g) => !('given' in g && g.given));
 }

@@ -2,7 +2,7 @@ import type { RoadRow, RoadRowItem } from '../../../../src/track/roadTable';
 import type { Random } from '../random';
 import type { OpenCard } from './build';
 import type { Placed } from './features';
-import { coinGroups } from './groups';
+import { coinGroups, type FixedGroup } from './groups';
 import { ItemBoard } from './items/board';
 import { putCoins } from './items/coins';
 import { putHazards } from './items/hazards';
@@ -18,8 +18,11 @@ export interface ItemsInput {
   readonly pickups: ReadonlyArray<{ key: number; share: number }>;
 }
 
-/** Rows with items, and items before a row's start and past its end, over the pools. */
-const STORE = { rows: 481, before: 243, beyond: 191 };
+/**
+ * Rows with items per scene; items before a row's start and past its end over the pools (the
+ * table's 249 and 225 less those of the rows outside the pools); the one row of eleven items.
+ */
+const STORE = { rows: [77, 101, 103, 123, 77], before: 243, beyond: 191, fullest: 90513 };
 
 /** The items of the pools' rows (the given rows keep their own). */
 export function poolItems(rng: Random, input: ItemsInput): PoolItems {
@@ -27,12 +30,12 @@ export function poolItems(rng: Random, input: ItemsInput): PoolItems {
   const plan = putHazards(rng, board, input.placed);
   putMarkers(rng, board, plan);
   // the given rows' strings are the runs' first groups
-  const fixedGroups = new Map<number, number[][]>();
-  for (const [key, codes] of [[50008, [1, 14, 1, 14, 1]], [60245, [14, 16, 14, 16, 14, 16]], [70350, [14, 16, 14]]] as const) {
-    const r = board.runIndexOf(key);
-    fixedGroups.set(r, [...(fixedGroups.get(r) ?? []), [...codes]]);
-  }
-  const groups = coinGroups(rng, fixedGroups).slice([...fixedGroups.values()].flat().length);
+  const fixedGroups = new Map<number, FixedGroup[]>();
+  const fix = (key: number, g: FixedGroup) => { const r = board.runIndexOf(key); fixedGroups.set(r, [...(fixedGroups.get(r) ?? []), g]); };
+  for (const [key, codes] of [[50008, [1, 14, 1, 14, 1]], [60245, [14, 16, 14, 16, 14, 16]], [70350, [14, 16, 14]]] as const) fix(key, { codes, given: true });
+  // the high string of eight beside the airborne piece of row 90513
+  if (input.placed.at.get(90513)?.kind === 'air') fix(90513, { codes: [14, 14, 14, 14, 16, 16, 16, 16], row: 90513 });
+  const groups = coinGroups(rng, fixedGroups);
   const laid = putCoins(rng, board, input.placed, groups, input.pickups);
   storeCoins(rng, board, laid, STORE);
   return board.items;

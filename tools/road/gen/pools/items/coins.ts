@@ -4,59 +4,95 @@ import { rowItem } from '../../../roadWriter';
 import { shuffled, type Random } from '../../random';
 import type { Placed } from '../features';
 import type { CoinGroup } from '../groups';
-import { poolLists } from '../lists';
 import { r2 } from '../pieces';
 import type { ItemBoard } from './board';
 import { banded, Deck, layerDeck } from './decks';
+import { highStrings } from './highs';
+import { middlePins, orderCodes } from './order';
 import { layString, offsetAt, type Coin } from './strings';
 
 /*
  * Coin strings of the pools. Each string follows the ground at heights that scatter round its
  * codes' usual heights, its coins a spacing apart; a single pickup stands in line with one string.
  * Strings keep clear of each other (more than 400 px) and of the pits, but for the few that cross a
- * pit level with its lips. A coin is stored in the row beneath it unless its string asks otherwise.
+ * pit level with its lips and those that keep their line over a fall. Along a run the strings come
+ * in the order of their codes, spread so that each code's coins reach as far as the pools show.
  */
 
-/** Heights the strings of each code scatter round, set so that their medians over the curve come out as the pools show. */
-const BASE: Record<number, number> = { 1: 106, 14: 117, 16: 124, 17: 144 };
+/** Heights the strings of each code scatter round, before their medians over the curve are set. */
+const BASE: Record<number, number> = { 1: 108, 14: 116, 16: 131, 17: 154 };
 const SEP = 430;
 const CODE_RANK: Record<number, number> = { 1: 0, 14: 1, 16: 2, 17: 3 };
+/** Px of the way from its spot a string may go, per row fewer that it lies over, by scene. */
+const ROW_WEIGHT = [900, 200, 150, 600, 900];
 
-export interface Laid { coins: Coin[]; run: number; store?: number; layer: number }
+export type LaidKind = 'pit' | 'edge' | 'high' | 'pickup' | 'free';
+
+export interface Laid {
+  coins: Coin[];
+  run: number;
+  store?: number;
+  layer: number;
+  kind: LaidKind;
+  /** Lays the same string again with other codes (free and pickup strings). */
+  relay?: (codes: readonly number[]) => Coin[];
+}
+
+export interface CoinTools {
+  readonly board: ItemBoard;
+  readonly heightOf: (code: number) => number;
+  readonly gapsFor: (n: number) => number[];
+  readonly shapeOf: (g: CoinGroup) => { noise: number[]; gaps: number[] };
+  readonly clearOf: (r: number, a: number, b: number) => boolean;
+  readonly take: (r: number, coins: Coin[], kind: LaidKind, store?: number, relay?: Laid['relay']) => Laid;
+  readonly grab: (r: number, ok?: (g: CoinGroup) => boolean) => CoinGroup | undefined;
+  readonly giveBack: (r: number, g: CoinGroup) => void;
+  readonly runEnd: (r: number) => number;
+}
 
 export function putCoins(rng: Random, board: ItemBoard, placed: Placed, groups: CoinGroup[], pickups: ReadonlyArray<{ key: number; share: number }>): Laid[] {
   const u = (lo: number, hi: number) => lo + (hi - lo) * rng.next();
-  const L = poolLists();
   const noise = new Deck(rng, banded(rng, [[-75, -27, 290], [-27, 33, 420], [33, 120, 300]]), () => u(-20, 20));
   const gapDeck = new Deck(rng, banded(rng, [[115, 135, 100], [135, 138, 400], [138, 150, 400], [150.5, 180, 100]]), () => 140);
   const heightOf = (code: number) => Math.max(45, BASE[code]! + noise.take());
   const gapsFor = (n: number) => Array.from({ length: Math.max(0, n - 1) }, () => gapDeck.take());
+  // each group draws its spacings and its scatter of heights once, whatever codes it ends up with
+  const shapes = new Map<CoinGroup, { noise: number[]; gaps: number[] }>();
+  const shapeOf = (g: CoinGroup) => {
+    let sh = shapes.get(g);
+    if (!sh) { sh = { noise: g.codes.map(() => noise.take()), gaps: gapsFor(g.codes.length) }; shapes.set(g, sh); }
+    return sh;
+  };
+  const heightsOf = (g: CoinGroup, codes: readonly number[]) => codes.map((c, j) => Math.max(45, BASE[c]! + shapeOf(g).noise[j]!));
   const laid: Laid[] = [];
-  const busy: Array<Array<[number, number]>> = POOL_RUN_TARGETS.map(() => []);
+  // busy spans of each run: walls (pits, the straight row, pickups) and coin spans, each padded when tested
+  const walls: Array<Array<[number, number]>> = POOL_RUN_TARGETS.map(() => []);
+  const spans: Array<Array<[number, number]>> = POOL_RUN_TARGETS.map(() => []);
   const runEnd = (r: number) => { const t = POOL_RUN_TARGETS[r]!; return board.runs[r]!.origin(t.last).x + board.width(t.last); };
-  // pits and the straight row are kept free of strings
   POOL_RUN_TARGETS.forEach((t, r) => {
     for (let k = t.first; k <= t.last; k++) {
       const row = board.row(k);
-      if (isStraight(row) || (row as WaveRow).sY === 10) busy[r]!.push([board.startX(k) - 60, board.startX(k) + board.width(k) + 60]);
+      if (isStraight(row) || (row as WaveRow).sY === 10 || board.literal.has(k)) walls[r]!.push([board.startX(k) - 60, board.startX(k) + board.width(k) + 60]);
     }
-    for (const e of board.literalItems[r]!) if ([1, 14, 16, 17].includes(e.item.t)) { const x = board.startX(e.key) + e.item.x; busy[r]!.push([x - SEP, x + SEP]); }
+    for (const e of board.literalItems[r]!) if ([1, 14, 16, 17].includes(e.item.t)) { const x = board.startX(e.key) + e.item.x; spans[r]!.push([x, x]); }
+    // no coin in the night drops, from the left lip to the right one
+    let lip: number | undefined;
+    for (let k = t.first; k <= t.last; k++) {
+      const codes = (board.items.get(k) ?? []).map((i) => i.t);
+      if (codes.includes(18) && lip === undefined) lip = board.startX(k) - 60;
+      if (codes.includes(19) && lip !== undefined) { walls[r]!.push([lip, board.startX(k) + board.width(k) + 60]); lip = undefined; }
+    }
+    if (lip !== undefined) lip = undefined;
   });
-  const clear = (r: number, a: number, b: number, pad = SEP) => a > 20 && b < runEnd(r) - 20 && busy[r]!.every(([p, q]) => b + pad < p || a - pad > q || (q - p < 2 * SEP + 1 && false));
-  const clearOf = (r: number, a: number, b: number) => a > 20 && b < runEnd(r) - 20 && busy[r]!.every(([p, q]) => b < p - (isPad(p, q) ? 0 : SEP) || a > q + (isPad(p, q) ? 0 : SEP));
-  const pads = new Set<string>();
-  const isPad = (p: number, q: number) => pads.has(`${p},${q}`);
-  // coin spans are stored padded; pits unpadded (the pad is added when testing)
-  busy.forEach((list) => list.forEach(([p, q]) => pads.add(`${p},${q}`)));
-  const take = (r: number, coins: Coin[], store?: number) => {
+  const clearOf = (r: number, a: number, b: number) => a > 20 && b < runEnd(r) - 20
+    && walls[r]!.every(([p, q]) => b < p || a > q) && spans[r]!.every(([p, q]) => b < p - SEP || a > q + SEP);
+  const take = (r: number, coins: Coin[], kind: LaidKind, store?: number, relay?: Laid['relay']) => {
     const xs = coins.map((c) => c.wx);
-    const span: [number, number] = [Math.min(...xs), Math.max(...xs)];
-    busy[r]!.push(span);
-    const entry: Laid = { coins, run: r, layer: 3, ...(store !== undefined ? { store } : {}) };
+    spans[r]!.push([Math.min(...xs), Math.max(...xs)]);
+    const entry: Laid = { coins, run: r, layer: 3, kind, ...(store !== undefined ? { store } : {}), ...(relay ? { relay } : {}) };
     laid.push(entry);
     return entry;
   };
-  void clear;
   const pool = new Map<number, CoinGroup[]>();
   for (const g of groups) pool.set(g.run, [...(pool.get(g.run) ?? []), g]);
   const grab = (r: number, ok: (g: CoinGroup) => boolean = () => true) => {
@@ -64,6 +100,8 @@ export function putCoins(rng: Random, board: ItemBoard, placed: Placed, groups: 
     const j = gs.findIndex(ok);
     return j < 0 ? undefined : gs.splice(j, 1)[0];
   };
+  const giveBack = (r: number, g: CoinGroup) => { pool.get(r)!.push(g); };
+  const tools: CoinTools = { board, heightOf, gapsFor, shapeOf, clearOf, take, grab, giveBack, runEnd };
 
   // strings across pits, level with the lips
   const pitRows = shuffled(rng, [...placed.at].filter(([k, f]) => f.kind === 'pit' && f.pair === 'row' && !board.literal.has(k) && k !== 90029 && !(f.extras?.length) && board.width(k) === 1024).map(([k]) => k));
@@ -71,109 +109,205 @@ export function putCoins(rng: Random, board: ItemBoard, placed: Placed, groups: 
   for (const k of pitRows) {
     if (pitStrings >= 5) break;
     const r = board.runIndexOf(k);
-    const g = grab(r, (x) => x.codes.length >= 4 && x.codes.length <= 7);
+    const g = grab(r, (x) => x.codes.length >= 4 && x.codes.length <= 7 && !x.row);
     if (!g) continue;
-    const run = board.runs[r]!;
-    const o = run.origin(k);
+    const o = board.runs[r]!.origin(k);
     const row = board.row(k);
     const step = 137;
     const x0 = 512 - ((g.codes.length - 1) * step) / 2;
-    const coins = g.codes.map((t, j) => ({ wx: o.x + x0 + step * j, wy: o.y + row.yS + 118 + rng.next() * 6, t, h: 120 }));
-    take(r, coins, k);
+    take(r, g.codes.map((t, j) => ({ wx: o.x + x0 + step * j, wy: o.y + row.yS + 118 + rng.next() * 6, t, h: 120 })), 'pit', k);
     pitStrings++;
   }
   // the string of row 80264 hangs over the pit before it
-  if (board.rows.has(80264) && board.row(80263) && (board.row(80263) as WaveRow).sY === 10) {
+  if (board.rows.has(80264) && (board.row(80263) as WaveRow).sY === 10) {
     const r = board.runIndexOf(80264);
-    const g = grab(r, (x) => x.codes.length === 7) ?? grab(r, (x) => x.codes.length >= 5);
+    const g = grab(r, (x) => x.codes.length === 7 && !x.row) ?? grab(r, (x) => x.codes.length >= 5 && x.codes.length <= 8 && !x.row);
     if (g) {
       const o = board.runs[r]!.origin(80264);
-      const n = g.codes.length;
-      const step = (918 - 97) / (n - 1);
-      take(r, g.codes.map((t, j) => ({ wx: o.x - 918 + step * j, wy: o.y + board.row(80264).yS + 116 + rng.next() * 2, t, h: 117 })), 80264);
+      const step = (918 - 97) / (g.codes.length - 1);
+      take(r, g.codes.map((t, j) => ({ wx: o.x - 918 + step * j, wy: o.y + board.row(80264).yS + 116 + rng.next() * 2, t, h: 117 })), 'pit', 80264);
     }
   }
-
   // strings that the level lists show at range ends: three ending just past a range's last row,
   // one starting over the end of row 60805
   const edges: Array<[number, number, 1 | -1]> = [[70286, 16.4, -1], [70452, 74.6, -1], [90921, 45, -1], [60806, -27.8, 1]];
   for (const [k, dx, dir] of edges) {
     if (!board.rows.has(k) || board.literal.has(k)) continue;
     const r = board.runIndexOf(k);
-    const g = grab(r, (x) => x.codes.length >= 4 && x.codes.length <= 6);
+    const g = grab(r, (x) => x.codes.length >= 4 && x.codes.length <= 6 && !x.row);
     if (!g) continue;
     const run = board.runs[r]!;
     const wx0 = dir === 1 ? run.origin(k).x + dx : run.origin(k).x + board.width(k) + dx;
     const codes = dir === 1 ? g.codes : [...g.codes].reverse();
     const coins = safe(() => layString(run, wx0, dir, codes, codes.map(heightOf), gapsFor(codes.length)));
     if (!coins) { pool.get(r)!.push(g); continue; }
-    const ordered = dir === 1 ? coins : coins.reverse();
-    take(r, ordered, k);
+    take(r, dir === 1 ? coins : coins.reverse(), 'edge', k);
   }
+  highStrings(rng, tools, placed);
 
   // single pickups, each a coin spacing from the end of a string
   const z = board.literalOf(0).map((e) => board.overCurve(e.key, e.item));
   const zLow = z.filter((v) => v < 126.5).length;
   const zero = new Deck(rng, [100.4, 209.6, ...banded(rng, [[119.5, 126, Math.max(0, 37 - zLow)], [126.6, 128, 2], [128.5, 168.5, 36], [169.2, 171.6, 4]])], () => 140);
-  const zGap = new Deck(rng, banded(rng, [[140, 156.5, 25], [157.6, 205, 57]]), () => 160);
-  const zLayers = layerDeck(rng, pickups.length, 11 - board.literalOf(0).filter((e) => e.item.a === 3).length);
-  const unscaled = shuffled(rng, [...Array<boolean>(5).fill(true), ...Array<boolean>(Math.max(0, pickups.length - 5)).fill(false)]);
+  // distances to the string: with the rest of the table the median comes out at 158
+  const zGap = new Deck(rng, banded(rng, [[141, 156.5, 22], [157.7, 158.3, 12], [159.5, 205, 48]]), () => 170);
+  const zLayers = layerDeck(rng, pickups.filter((p) => !board.literal.has(p.key)).length, 11 - board.literalOf(0).filter((e) => e.item.a === 3).length);
+  const fresh = pickups.filter((p) => !board.literal.has(p.key)).length;
+  const unscaled = shuffled(rng, [...Array<boolean>(5).fill(true), ...Array<boolean>(Math.max(0, fresh - 5)).fill(false)]);
+  const desired = desiredSpots(board, pool, laid);
+  const zs: Array<{ r: number; px: number; py: number; key: number; share: number }> = [];
   for (const p of pickups) {
     if (board.literal.has(p.key)) continue;
     const r = board.runIndexOf(p.key);
     const run = board.runs[r]!;
-    const w = board.width(p.key);
-    const x = p.share * w;
-    const h0 = zero.take();
-    const y = run.curveIn(p.key, x) + h0;
+    const x = p.share * board.width(p.key);
+    const y = run.curveIn(p.key, x) + zero.take();
     board.put(p.key, rowItem({ x: r2(x), y: r2(y), t: 0, a: zLayers.take(), ...(unscaled.pop() ? {} : { sX: 1.5, sY: 1.5 }) }));
-    const g = grab(r);
-    if (!g) continue;
     const px = run.origin(p.key).x + x;
-    const py = run.origin(p.key).y + y;
+    zs.push({ r, px, py: run.origin(p.key).y + y, key: p.key, share: p.share });
+    walls[r]!.push([px, px]);
+  }
+  const used = POOL_RUN_TARGETS.map(() => new Set<number>());
+  for (const k of board.items.keys()) used[board.runIndexOf(k)]!.add(k);
+  for (const l of laid) for (const c of l.coins) used[l.run]!.add(l.store ?? keyUnder(board, l.run, c.wx));
+  for (const { r, px, py, key, share } of zs) {
+    const run = board.runs[r]!;
+    // the groups meant to stand nearest this spot, the nearest first
+    const gs = (pool.get(r) ?? []).filter((g) => !g.row && g.codes.length <= 9).sort((a, b) => Math.abs(desired.get(a)! - px) - Math.abs(desired.get(b)! - px));
     const d = zGap.take();
-    const hs = g.codes.map(heightOf);
-    const gaps = gapsFor(g.codes.length);
-    const tryDir = (dir: 1 | -1) => {
-      const codes = dir === 1 ? g.codes : [...g.codes].reverse();
-      const hh = dir === 1 ? hs : [...hs].reverse();
-      const dx = offsetAt(run, px, py, dir, hh[0]!, d);
-      const coins = layString(run, px + dir * dx, dir, codes, hh, gaps);
-      const ordered = dir === 1 ? coins : coins.reverse();
-      return clearOf(r, ordered[0]!.wx, ordered[ordered.length - 1]!.wx) ? ordered : undefined;
-    };
-    const first = rng.next() < 0.5 ? 1 : -1;
-    const coins = safe(() => tryDir(first)) ?? safe(() => tryDir(first === 1 ? -1 : 1));
-    if (coins) take(r, coins); else pool.get(r)!.push(g);
+    for (const g of gs.slice(0, 6)) {
+      const gaps = shapeOf(g).gaps;
+      const layFrom = (dir: 1 | -1, codes: readonly number[]) => {
+        const hs = heightsOf(g, codes);
+        const cs = dir === 1 ? [...codes] : [...codes].reverse();
+        const hh = dir === 1 ? hs : [...hs].reverse();
+        const gg = dir === 1 ? gaps : [...gaps].reverse();
+        const dx = offsetAt(run, px, py, dir, hh[0]!, d);
+        const coins = layString(run, px + dir * dx, dir, cs, hh, gg);
+        return dir === 1 ? coins : coins.reverse();
+      };
+      const tryDir = (dir: 1 | -1) => {
+        const coins = layFrom(dir, g.codes);
+        // the pickup itself is a wall: test the string against the others only
+        const own = walls[r]!.findIndex(([p, q]) => p === px && q === px);
+        const saved = walls[r]!.splice(own, 1);
+        const ok = clearOf(r, coins[0]!.wx, coins[coins.length - 1]!.wx);
+        walls[r]!.push(...saved);
+        return ok ? { coins, dir } : undefined;
+      };
+      // into the pickup's own row where it has room there
+      const first: 1 | -1 = share > 0.5 ? -1 : 1;
+      const got = safe(() => tryDir(first)) ?? safe(() => tryDir(first === 1 ? -1 : 1));
+      if (!got) continue;
+      pool.get(r)!.splice(pool.get(r)!.indexOf(g), 1);
+      take(r, got.coins, 'pickup', undefined, (codes) => layFrom(got.dir, codes));
+      for (const c of got.coins) used[r]!.add(keyUnder(board, r, c.wx));
+      used[r]!.add(key);
+      break;
+    }
   }
 
-  // the other strings, in each run in the order of their codes, wherever the ground is free
+  // the other strings, each as near its spot along the run as the free ground allows
   for (const [r, gs] of pool) {
     const run = board.runs[r]!;
-    gs.sort((a, b) => rank(a) - rank(b));
     const end = runEnd(r);
-    for (const g of gs) {
-      const hs = g.codes.map(heightOf);
-      const gaps = gapsFor(g.codes.length);
+    for (const g of [...gs].sort((a, b) => desired.get(a)! - desired.get(b)!)) {
+      const hs = heightsOf(g, g.codes);
+      const gaps = shapeOf(g).gaps;
       const span = gaps.reduce((a, b) => a + b, 0);
-      let done = false;
-      // from where the run's earlier strings stand, look forwards for room; then anywhere
-      const lastX = Math.max(0, ...laid.filter((l) => l.run === r && !l.store).map((l) => l.coins[l.coins.length - 1]!.wx));
-      const starts = [...Array.from({ length: 40 }, (_, j) => lastX + SEP + 20 + j * 150), ...Array.from({ length: 200 }, () => u(30, end - span - 30))];
-      for (const s of starts) {
-        if (s + span > end - 30) continue;
+      const want = desired.get(g)! - span / 2;
+      // near its spot, a string that lies over few rows (wide rows hold a whole string)
+      const weight = ROW_WEIGHT[POOL_RUN_TARGETS[r]!.scene]!;
+      let best: { s: number; score: number } | undefined;
+      for (let j = -40; j <= 40; j++) {
+        const s = want + j * 45;
+        if (s < 30 || s + span > end - 30) continue;
         const coins = safe(() => layString(run, s, 1, g.codes, hs, gaps));
-        if (coins && clearOf(r, coins[0]!.wx, coins[coins.length - 1]!.wx)) { take(r, coins); done = true; break; }
+        if (!coins || !clearOf(r, coins[0]!.wx, coins[coins.length - 1]!.wx)) continue;
+        const score = Math.abs(j * 45) + weight * rowsUnder(board, r, coins, used[r]!);
+        if (!best || score < best.score) best = { s, score };
+      }
+      const starts = [...(best ? [best.s] : []), ...Array.from({ length: 400 }, (_, j) => want + (j % 2 === 0 ? 1 : -1) * Math.ceil(j / 2) * 90), ...Array.from({ length: 200 }, () => u(30, end - span - 30))];
+      let done = false;
+      for (const s of starts) {
+        if (s < 30 || s + span > end - 30) continue;
+        const coins = safe(() => layString(run, s, 1, g.codes, hs, gaps));
+        if (coins && clearOf(r, coins[0]!.wx, coins[coins.length - 1]!.wx)) {
+          take(r, coins, 'free', undefined, (codes) => layString(run, s, 1, codes, heightsOf(g, codes), gaps));
+          for (const c of coins) used[r]!.add(keyUnder(board, r, c.wx));
+          done = true;
+          break;
+        }
       }
       if (!done) throw new Error(`pools: no room for a string of ${g.codes.length} in run ${POOL_RUN_TARGETS[r]!.first}`);
     }
   }
-  void L;
+  orderCodes(board, laid);
   return laid;
+}
+
+/**
+ * Where each free group should stand along its run: the groups in the order of their codes, each
+ * at the share of the run that the coins before it take of all its coins.
+ */
+function desiredSpots(board: ItemBoard, pool: ReadonlyMap<number, CoinGroup[]>, laid: readonly Laid[]): Map<CoinGroup, number> {
+  const out = new Map<CoinGroup, number>();
+  const ps = middlePins();
+  for (const [r, gs] of pool) {
+    const t = POOL_RUN_TARGETS[r]!;
+    const run = board.runs[r]!;
+    const start = run.origin(t.first).x;
+    const end = run.origin(t.last).x + board.width(t.last);
+    const sorted = [...gs].sort((a, b) => rank(a) - rank(b));
+    const total = sorted.reduce((s, g) => s + g.codes.length, 0);
+    // anchors: a stated middle coin stands over its key
+    const anchors: Array<[number, number]> = [[0, start], [1, end]];
+    for (const p of ps.filter((q) => q.run === r)) {
+      const given = laid.filter((l) => l.run === r).flatMap((l) => l.coins).filter((c) => c.t === p.code && c.wx < run.origin(p.key).x).length
+        + board.literalItems[r]!.filter((e) => e.item.t === p.code && e.key < p.key).length;
+      let k = p.k - given;
+      let cum = 0;
+      for (const g of sorted) {
+        const n = g.codes.filter((c) => c === p.code).length;
+        if (k <= n) { const at = g.codes.findIndex((c, j) => c === p.code && g.codes.slice(0, j + 1).filter((x) => x === p.code).length === k); anchors.push([(cum + at + 0.5) / total, run.origin(p.key).x + board.width(p.key) / 2]); break; }
+        k -= n;
+        cum += g.codes.length;
+      }
+    }
+    anchors.sort((a, b) => a[0] - b[0]);
+    const mono = anchors.filter((a, j) => anchors.slice(0, j).every((b) => b[1] < a[1]) && anchors.slice(j + 1).every((b) => b[1] > a[1]));
+    const at = (f: number) => {
+      for (let j = 1; j < mono.length; j++) {
+        const [f0, x0] = mono[j - 1]!, [f1, x1] = mono[j]!;
+        if (f <= f1) return x0 + ((f - f0) / Math.max(1e-9, f1 - f0)) * (x1 - x0);
+      }
+      return end;
+    };
+    let cum = 0;
+    for (const g of sorted) {
+      out.set(g, at((cum + g.codes.length / 2) / Math.max(1, total)));
+      cum += g.codes.length;
+    }
+  }
+  return out;
+}
+
+/** The row beneath a world x of a run. */
+export function keyUnder(board: ItemBoard, r: number, wx: number): number {
+  const t = POOL_RUN_TARGETS[r]!;
+  const run = board.runs[r]!;
+  let under = t.first;
+  for (let k = t.first; k <= t.last; k++) if (board.width(k) > 0 && run.origin(k).x <= wx) under = k;
+  return under;
+}
+
+/** Rows beneath a string's coins that hold nothing yet. */
+function rowsUnder(board: ItemBoard, r: number, coins: readonly Coin[], used: ReadonlySet<number>): number {
+  return new Set(coins.map((c) => keyUnder(board, r, c.wx)).filter((k) => !used.has(k))).size;
 }
 
 const rank = (g: CoinGroup) => g.codes.reduce((s, c) => s + CODE_RANK[c]!, 0) / g.codes.length;
 
-function safe<T>(f: () => T): T | undefined {
+export function safe<T>(f: () => T): T | undefined {
   try { return f(); } catch { return undefined; }
 }

@@ -4,6 +4,8 @@ import { shuffled, type Random } from '../../random';
 import type { Feature, Placed } from '../features';
 import { poolLists } from '../lists';
 import { airPiece, crestPiece, gapPiece, r2 } from '../pieces';
+
+const sceneOfKey = (k: number) => Math.floor(k / 10000) - 5;
 import type { ItemBoard } from './board';
 import { banded, Deck, layerDeck } from './decks';
 import { putHeaps } from './heaps';
@@ -36,7 +38,9 @@ export function putHazards(rng: Random, board: ItemBoard, placed: Placed): Marke
     if (group !== undefined && skipped.has(group)) continue;
     if (f.codes.some((c) => board.left(r, c) - airAt.filter((a) => a.code === c && board.runIndexOf(a.key) === r).length <= 0)) { if (f.pair) skipped.add(key); continue; }
     const w = board.width(key);
-    f.codes.forEach((code, j) => airAt.push({ key, code, x: w * (f.codes.length === 1 ? u(0.35, 0.65) : 0.3 + 0.4 * j) }));
+    // the pieces that a steep descent's pair reaches over stand early in their rows
+    const early = !f.pair && group === undefined && sceneOfKey(key) === 4 && [1, 2, 3, 4].some((d) => placed.at.get(key - d)?.kind === 'fixed');
+    f.codes.forEach((code, j) => airAt.push({ key, code, x: w * (early ? 0.1 + 0.15 * j : f.codes.length === 1 ? u(0.35, 0.65) : 0.3 + 0.4 * j) }));
   }
   if (placed.at.get(90029)?.kind === 'pit') airAt.push({ key: 90029, code: 4, x: board.width(90029) / 2 });
   putAirborne(rng, board, airAt);
@@ -75,7 +79,7 @@ export function putHazards(rng: Random, board: ItemBoard, placed: Placed): Marke
       case 'crest': {
         const off = beside.includes(key) ? far.pop() ?? u(0.16, 0.32) : near.pop() ?? u(0, 0.09);
         board.put(key, crestPiece(board.runOf(key), key, off, crestHeights.take(), key === turnedCrest ? -20 : undefined));
-        if (f.pair) pair(key, false);
+        if (f.pair) plan.pairs.push({ key, pit: false, minPast: 0, steepAround: true });
         break;
       }
       case 'valley': pair(key, false, reach(key, f.extras?.length ?? 0)); break;

@@ -81,8 +81,10 @@ export function putHeaps(rng: Random, board: ItemBoard, heaps: Array<[number, Ex
     const item: RoadRowItem = rowItem({ x: r2(p.x), y: r2(run.groundIn(p.key, p.x) + p.h), t: 2, a: layers2.take(), ...(s !== undefined ? { sX: s, sY: s } : {}), ...(r !== undefined ? { r } : {}) });
     board.put(p.key, item);
   }
+  // board lengths from 0.45 to 0.6, both ends shown
+  const lengths = new Deck(rng, [0.45, 0.6, ...Array.from({ length: Math.max(0, nines.length - 2) }, () => r2(0.45 + 0.05 * Math.floor(rng.next() * 4)))], () => 0.5);
   for (const p of nines) {
     const run = board.runOf(p.key);
-    board.put(p.key, rowItem({ x: r2(p.x), y: r2(run.groundIn(p.key, p.x) + p.h), t: 9, a: layers9.take(), sX: r2(0.45 + 0.05 * Math.floor(rng.next() * 4)), sY: 0.7, r: boards.take() }));
+    board.put(p.key, rowItem({ x: r2(p.x), y: r2(run.groundIn(p.key, p.x) + p.h), t: 9, a: layers9.take(), sX: lengths.take(), sY: 0.7, r: boards.take() }));
   }
 }

@@ -6,10 +6,11 @@ import type { ItemBoard } from './board';
 import { banded, Deck, layerDeck } from './decks';
 
 /*
- * Marker pairs around the hazards of the pools. Each pair asks for a distance before its row and
- * one past it (at least past the rows its hazard spills into); the distances come from decks that
- * hold what the pools show (narrow pits tightly bracketed, other hazards from afar), the widest
- * ones going to the hazards with the most room, and no pair may overlap its neighbours.
+ * Marker pairs around the hazards of the pools. Each pair brackets its hazard's pieces (those of
+ * the rows it spills into as well) and no other hazard's: a pair may reach halfway to the next
+ * hazard. The distances before and past the row come from what the pools show: narrow pits
+ * tightly bracketed, other hazards mostly from afar, so that with the rest of the table the
+ * pairs span a median of 2218 px; a few pairs are set to spans around that median.
  */
 
 export interface PairWish {
@@ -21,6 +22,8 @@ export interface PairWish {
   readonly minBefore?: number;
   readonly before?: number;
   readonly past?: number;
+  /** A gentle hazard whose pair reaches out to the steep ground beside it. */
+  readonly steepAround?: boolean;
 }
 
 export interface MarkerPlan {
@@ -41,111 +44,253 @@ function heightDecks(rng: Random, board: ItemBoard, n11: number, n12: number) {
   return { h11: new Deck(rng, h11, () => 50), h12: new Deck(rng, h12, () => 58) };
 }
 
+/** Hazard pieces that no other pair may bracket. */
+const HAZARD_CODES = new Set([2, 3, 4, 5, 7, 8, 9, 18, 19, 20]);
+/** Pool pairs longer than the table's median span (with the rest of the table, half of all pairs). */
+const LONG_PAIRS = 43;
+/** Spans set around the median: two just under it, two just over. */
+const NEAR_MEDIAN = [2217.2, 2217.7, 2218.3, 2218.8];
+const MEDIAN_SPAN = 2218;
+const SHORTEST_SPAN = 920;
+const Y_LOW = -1329.16;
+const Y_TOP = 4274.07;
+const MOST_BEFORE = 1650;
+const MOST_PAST = 3100;
+/** Farthest x of an item in its row's frame. */
+const MOST_X = 4130;
+
+interface Frame {
+  p: PairWish;
+  r: number;
+  o: number;
+  w: number;
+  /** World x range the pair must cover: its row and its own pieces. */
+  lo: number;
+  hi: number;
+  /** World x range it may use. */
+  left: number;
+  right: number;
+  before: number;
+  past: number;
+}
+
 export function putMarkers(rng: Random, board: ItemBoard, plan: MarkerPlan): void {
   const u = (lo: number, hi: number) => lo + (hi - lo) * rng.next();
-  const free = plan.pairs.filter((p) => p.before === undefined);
-  const pitPairs = free.filter((p) => p.pit);
-  const otherPairs = free.filter((p) => !p.pit);
-  const lit11 = board.literalOf(11).map((e) => ({ before: -e.item.x, pit: (board.row(e.key) as { sY?: number }).sY === 10 }));
-  const lit12 = board.literalOf(12).map((e) => ({ past: e.item.x - board.width(e.key), pit: (board.row(e.key) as { sY?: number }).sY === 10 }));
-  // code 11: 49 of the 51 narrow pits' within 66 to 175 px, the median of all 236
-  const fixedBefore = plan.pairs.filter((p) => p.before !== undefined).map((p) => ({ before: p.before!, pit: p.pit }));
-  const known11 = [...lit11, ...fixedBefore, ...plan.lone.filter((m) => m.code === 11).map((m) => ({ before: -m.x, pit: !!m.pit }))];
-  const pitIn = known11.filter((m) => m.pit && m.before >= 66 && m.before <= 175).length;
-  const pitWide = Math.min(2, pitPairs.length);
-  const pitBefore = banded(rng, [[66.5, 174.5, Math.max(0, pitPairs.length - pitWide)], [180, 232, pitWide]]);
-  const below236 = known11.filter((m) => m.before < 235).length + pitPairs.length;
-  const fewLow = Math.max(0, 55 - below236);
-  const rest = Math.max(0, otherPairs.length - fewLow - 1);
-  const otherBefore = banded(rng, [[180, 234, Math.min(fewLow, otherPairs.length)], [235.8, 236.2, otherPairs.length > fewLow ? 1 : 0],
-    [240, 500, Math.round(rest * 0.6)], [500, 900, Math.round(rest * 0.3)], [900, 1400, rest - Math.round(rest * 0.6) - Math.round(rest * 0.3)]]);
-  void pitIn;
-  // code 12: 46 of the 50 narrow pits' within 65 to 144 px past, the median of all 127
-  const fixedPast = plan.pairs.filter((p) => p.past !== undefined).map((p) => ({ past: p.past!, pit: p.pit }));
-  const known12 = [...lit12, ...fixedPast, ...plan.lone.filter((m) => m.code === 12).map((m) => ({ past: m.x - board.width(m.key), pit: false }))];
-  const spill = (p: PairWish) => p.minPast > 0;
-  const pitSpill = pitPairs.filter(spill).length;
-  const pitOut = Math.max(0, 4 - known12.filter((m) => m.pit && (m.past < 65 || m.past > 144)).length - pitSpill);
-  const pitIn12 = Math.max(0, pitPairs.length - pitSpill - pitOut);
-  const pitLow = Math.round(pitIn12 * 0.84);
-  const pitPast = banded(rng, [[65.5, 126, pitLow], [128, 143.5, pitIn12 - pitLow], [150, 300, pitOut + pitSpill]]);
-  const low127 = known12.filter((m) => m.past < 127).length + pitLow;
-  const otherLow = Math.max(0, Math.min(55 - low127, otherPairs.filter((p) => !spill(p)).length));
-  const otherHigh = Math.max(0, otherPairs.length - otherLow - 1);
-  const otherPast = banded(rng, [[60, 126, otherLow], [126.8, 127.2, otherPairs.length > otherLow ? 1 : 0],
-    [130, 400, Math.round(otherHigh * 0.55)], [400, 900, Math.round(otherHigh * 0.3)], [900, 2400, otherHigh - Math.round(otherHigh * 0.55) - Math.round(otherHigh * 0.3)]]);
-  // the widest distances go to the pairs with the most room
-  const wish = new Map<PairWish, { before: number; past: number }>();
-  const roomOf = (p: PairWish) => room(board, plan, p);
-  const deal = (pairs: PairWish[], before: number[], past: number[]) => {
-    const byBefore = [...pairs].sort((a, b) => roomOf(a).before - roomOf(b).before || a.key - b.key);
-    const bs = [...before].sort((a, b) => a - b);
-    byBefore.forEach((p, j) => wish.set(p, { before: Math.max(bs[j] ?? u(100, 300), (p.minBefore ?? 0) + (p.minBefore ? u(40, 120) : 0)), past: 0 }));
-    const byPast = [...pairs].sort((a, b) => a.minPast - b.minPast || roomOf(a).past - roomOf(b).past || a.key - b.key);
-    const ps = [...past].sort((a, b) => a - b);
-    // spill-over pairs need their own least distance; the others take the smallest values in turn
-    const plain = byPast.filter((p) => !spill(p));
-    const spilled = byPast.filter(spill);
-    plain.forEach((p, j) => { wish.get(p)!.past = ps[j] ?? u(65, 140); });
-    spilled.forEach((p, j) => { const v = ps[plain.length + j] ?? u(80, 300); wish.get(p)!.past = Math.max(Math.min(v, 3100 - p.minPast), p.minPast + u(30, 120)); });
-  };
-  deal(pitPairs, pitBefore, pitPast);
-  deal(otherPairs, otherBefore, otherPast);
-  for (const p of plan.pairs) if (p.before !== undefined) wish.set(p, { before: p.before, past: p.past! });
-
-  const n11 = plan.pairs.length + plan.lone.filter((m) => m.code === 11).length;
-  const n12 = plan.pairs.length + plan.lone.filter((m) => m.code === 12).length;
-  const layers11 = layerDeck(rng, n11, 6 - board.literalOf(11).filter((e) => e.item.a === 3).length);
-  const layers12 = layerDeck(rng, n12, 6 - board.literalOf(12).filter((e) => e.item.a === 3).length);
-  const { h11, h12 } = heightDecks(rng, board, n11, n12);
-  for (const m of plan.lone) board.put(m.key, marker(board.runOf(m.key), m.key, m.code, m.x, (m.code === 11 ? h11 : h12).take(), (m.code === 11 ? layers11 : layers12).take()));
-
-  // no pair may overlap another, a lone marker or a given row's pair
+  // each pair's frame: the rows it spills into, its own pieces, and the room up to its neighbours' hazards
+  const frames: Frame[] = [];
   for (const [r, run] of board.runs.entries()) {
     const t = POOL_RUN_TARGETS[r]!;
-    const mine = plan.pairs.filter((p) => p.key >= t.first && p.key <= t.last).sort((a, b) => a.key - b.key);
     const end = run.origin(t.last).x + board.width(t.last);
-    const walls = [...plan.lone.filter((m) => m.key >= t.first && m.key <= t.last).map((m) => run.origin(m.key).x + m.x),
-      ...board.literalItems[r]!.filter((e) => e.item.t === 11 || e.item.t === 12).map((e) => run.origin(e.key).x + e.item.x)];
-    const litSpans = board.literalItems[r]!.filter((e) => e.item.t === 11).map((e) => {
-      const close = board.literalItems[r]!.find((q) => q.key === e.key && q.item.t === 12);
-      return [run.origin(e.key).x + e.item.x, close ? run.origin(e.key).x + close.item.x : run.origin(e.key).x + e.item.x] as const;
-    });
-    const spans = mine.map((p) => { const o = run.origin(p.key).x; const w = wish.get(p)!; return { p, a: o - w.before, b: o + board.width(p.key) + w.past, o }; });
-    spans.forEach((s, j) => {
-      const fixed = s.p.before !== undefined;
-      const rowEnd = s.o + board.width(s.p.key);
-      const prevEnd = Math.max(j > 0 ? spans[j - 1]!.b : 0, ...walls.filter((x) => x < s.o), ...litSpans.filter(([, b]) => b < s.o).map(([, b]) => b));
-      const nextStart = Math.min(j + 1 < spans.length ? spans[j + 1]!.o - 66 : end, ...walls.filter((x) => x > rowEnd), ...litSpans.filter(([a]) => a > rowEnd).map(([a]) => a));
-      if (!fixed) {
-        s.a = Math.max(s.a, prevEnd + 30, 15);
-        s.b = Math.min(s.b, nextStart - 30, end - 15);
+    const mine = plan.pairs.filter((p) => p.key >= t.first && p.key <= t.last).sort((a, b) => a.key - b.key);
+    if (mine.length === 0) continue;
+    const ownRows = (p: PairWish) => {
+      const rows = [p.key];
+      let reach = 0;
+      for (let k = p.key + 1; k <= t.last && reach < p.minPast - 1; k++) { rows.push(k); reach += board.width(k); }
+      return rows;
+    };
+    const owned = new Map(mine.map((p) => [p, new Set(ownRows(p))]));
+    // hazard spots of the run: pieces, pit rows, given rows' pairs, lone markers
+    const spots: Array<{ x0: number; x1: number; key: number }> = [];
+    for (let k = t.first; k <= t.last; k++) {
+      const o = run.origin(k).x;
+      if ((board.row(k) as { sY?: number }).sY === 10 || mine.some((p) => p.key === k)) spots.push({ x0: o, x1: o + board.width(k), key: k });
+      // a pair whose distances are given is a wall
+      const given = mine.find((p) => p.key === k && p.before !== undefined);
+      if (given) spots.push({ x0: o - given.before!, x1: o + board.width(k) + given.past!, key: -k });
+      for (const i of [...(board.items.get(k) ?? []), ...(board.rows.get(k)?.i ?? [])]) {
+        if (HAZARD_CODES.has(i.t) || ((i.t === 11 || i.t === 12) && !mine.some((p) => p.key === k))) spots.push({ x0: o + i.x, x1: o + i.x, key: k });
       }
-      if (j + 1 < spans.length) spans[j + 1]!.a = Math.max(spans[j + 1]!.a, s.b + 30);
-    });
-    for (const s of spans) {
-      const k = s.p.key;
-      const before = s.o - s.a;
-      const past = s.b - s.o - board.width(k);
-      if (before < 20 || past < 20) throw new Error(`pools: no room for the markers of row ${k}`);
-      board.put(k, marker(run, k, 11, -before, h11.take(), layers11.take(), s.p.before !== undefined));
-      const x12 = s.p.past !== undefined ? Number((board.width(k) + s.p.past).toFixed(3)) : board.width(k) + past;
-      board.put(k, marker(run, k, 12, x12, h12.take(), layers12.take(), s.p.past !== undefined));
     }
+    // what each pair must cover: its row and its own pieces
+    const cover = new Map(mine.map((p) => {
+      const own = owned.get(p)!;
+      const o = run.origin(p.key).x;
+      const w = board.width(p.key);
+      const mineSpots = spots.filter((q) => own.has(q.key));
+      const lo = Math.min(o, ...mineSpots.map((q) => q.x0 - 30), p.minBefore !== undefined ? o - p.minBefore : o);
+      const hi = Math.max(o + w, ...mineSpots.map((q) => q.x1 + 30));
+      return [p, { o, w, lo, hi }] as const;
+    }));
+    for (const p of mine) {
+      const own = owned.get(p)!;
+      const { o, w, lo, hi } = cover.get(p)!;
+      let left = 15;
+      let right = end - 15;
+      // other pairs' stretches are shared halfway, lone pieces are walls
+      for (const [q, c] of cover) {
+        if (q === p) continue;
+        if (c.hi < lo) left = Math.max(left, (c.hi + lo) / 2);
+        if (c.lo > hi) right = Math.min(right, (c.lo + hi) / 2);
+      }
+      for (const q of spots) {
+        if (own.has(q.key) || mine.some((x) => x !== p && owned.get(x)!.has(q.key))) continue;
+        if (q.x1 < lo) left = Math.max(left, q.x1 + 30);
+        if (q.x0 > hi) right = Math.min(right, q.x0 - 30);
+      }
+      frames.push({ p, r, o, w, lo, hi, left, right, before: 0, past: 0 });
+    }
+  }
+  const roomB = (f: Frame) => Math.max(0, Math.min(MOST_BEFORE, f.o - f.left));
+  const roomP = (f: Frame) => Math.max(0, Math.min(MOST_PAST, MOST_X - f.w, f.right - f.o - f.w));
+  const needB = (f: Frame) => Math.max(20, f.o - f.lo);
+  const needP = (f: Frame) => Math.min(MOST_PAST, Math.max(20, f.hi - f.o - f.w));
+
+  const fixed = frames.filter((f) => f.p.before !== undefined);
+  for (const f of fixed) { f.before = f.p.before!; f.past = f.p.past!; }
+  const pits = frames.filter((f) => f.p.pit && f.p.before === undefined);
+  const others = frames.filter((f) => !f.p.pit && f.p.before === undefined);
+  const lit11 = board.literalOf(11).map((e) => ({ before: -e.item.x, pit: (board.row(e.key) as { sY?: number }).sY === 10 }));
+  const lit12 = board.literalOf(12).map((e) => ({ past: e.item.x - board.width(e.key), pit: (board.row(e.key) as { sY?: number }).sY === 10 }));
+  const lone11 = plan.lone.filter((m) => m.code === 11).map((m) => ({ before: -m.x, pit: !!m.pit }));
+  const lone12 = plan.lone.filter((m) => m.code === 12).map((m) => ({ past: m.x - board.width(m.key) }));
+
+  // narrow pits: 49 of the pools' 51 code-11 items at pits within 66 to 175 px, 46 of 50 code-12 items within 65 to 144
+  const pit11In = [...lit11, ...lone11, ...fixed.filter((f) => f.p.pit).map((f) => ({ before: f.before, pit: true }))].filter((m) => m.pit && m.before >= 66 && m.before <= 175).length;
+  const pit12In = [...lit12, ...fixed.filter((f) => f.p.pit).map((f) => ({ past: f.past, pit: true }))].filter((m) => m.pit && m.past >= 65 && m.past <= 144).length;
+  const bIn = Math.max(0, Math.min(pits.length, 49 - pit11In));
+  const pIn = Math.max(0, Math.min(pits.length, 46 - pit12In));
+  const pitB = shuffledDeal(rng, [...banded(rng, [[66.5, 174.5, bIn]]), ...banded(rng, [[180, 232, pits.length - bIn]])]);
+  const pitP = shuffledDeal(rng, [...banded(rng, [[65.5, 143.5, pIn]]), ...banded(rng, [[150, 230, pits.length - pIn]])]);
+  // pits whose hazard spills on take the values outside the usual band
+  const pitOrderB = [...pits].sort((a, b) => needB(a) - needB(b) || a.p.key - b.p.key);
+  const pitOrderP = [...pits].sort((a, b) => needP(a) - needP(b) || a.p.key - b.p.key);
+  const sortedB = [...pitB].sort((a, b) => a - b), sortedP = [...pitP].sort((a, b) => a - b);
+  const inB = shuffledDeal(rng, sortedB.slice(0, bIn)), inP = shuffledDeal(rng, sortedP.slice(0, pIn));
+  pitOrderB.forEach((f, j) => { f.before = Math.max(j < bIn ? inB[j]! : sortedB[j]!, needB(f)); });
+  pitOrderP.forEach((f, j) => { f.past = Math.max(j < pIn ? inP[j]! : sortedP[j]!, needP(f)); });
+
+  // the other hazards: code 11 at a median of 236 px before the row, code 12 at 127 px past it, over all the pools
+  const all11 = [...lit11.map((m) => m.before), ...lone11.map((m) => m.before), ...fixed.map((f) => f.before), ...pits.map((f) => f.before)];
+  const all12 = [...lit12.map((m) => m.past), ...lone12.map((m) => m.past), ...fixed.map((f) => f.past), ...pits.map((f) => f.past)];
+  const n11 = all11.length + others.length;
+  const n12 = all12.length + others.length;
+  const lowB = Math.max(0, Math.min(others.length, (n11 - 1) / 2 - all11.filter((v) => v < 236).length));
+  const lowP = Math.max(0, Math.min(others.length, (n12 - 1) / 2 - all12.filter((v) => v < 127).length));
+  // which pairs run long: those with the most room
+  const spanOf = (f: Frame) => f.before + f.w + f.past;
+  const knownLong = [...fixed, ...pits].filter((f) => spanOf(f) > MEDIAN_SPAN).length
+    + board.literalOf(11).filter((e) => { const c = board.literalItems.flat().find((q) => q.key === e.key && q.item.t === 12); return c && c.item.x - e.item.x > MEDIAN_SPAN; }).length;
+  const byRoom = [...others].sort((a, b) => (roomB(a) + roomP(a) + a.w) - (roomB(b) + roomP(b) + b.w) || a.p.key - b.p.key);
+  const nLong = Math.max(0, LONG_PAIRS - knownLong - 2);
+  const long = new Set(byRoom.slice(byRoom.length - nLong));
+  const mid = byRoom.filter((f) => !long.has(f)).slice(-NEAR_MEDIAN.length);
+  const short = byRoom.filter((f) => !long.has(f) && !mid.includes(f));
+  // the low distances go to the short pairs first
+  const lowOrder = [...short, ...mid, ...[...long].sort((a, b) => roomB(b) - roomB(a))];
+  // pairs hemmed in on one side take the low distances on that side first
+  const lowBOrder = [...lowOrder].sort((a, b) => Number(roomB(b) < 236) - Number(roomB(a) < 236));
+  const lowPOrder = [...lowOrder].sort((a, b) => Number(roomP(b) < 127) - Number(roomP(a) < 127));
+  const bLow = banded(rng, [[180, 234, Math.round(lowB)]]);
+  const pLow = banded(rng, [[60, 126, Math.round(lowP)]]);
+  let bi = 0, pi = 0;
+  for (const f of lowBOrder) f.before = bi < bLow.length && needB(f) < 236 ? Math.max(bLow[bi++]!, needB(f)) : bi === bLow.length && needB(f) < 236 ? (bi++, 236) : Math.max(needB(f), u(240, 520));
+  for (const f of lowPOrder) f.past = pi < pLow.length && needP(f) < 127 ? Math.max(pLow[pi++]!, needP(f)) : pi === pLow.length && needP(f) < 127 ? (pi++, 127) : Math.max(needP(f), u(130, 480));
+  const clampB = (f: Frame, v: number) => Math.max(needB(f), Math.min(v, roomB(f)));
+  const clampP = (f: Frame, v: number) => Math.max(needP(f), Math.min(v, roomP(f)));
+  for (const f of short) {
+    f.before = clampB(f, f.before);
+    f.past = clampP(f, Math.min(f.past, MEDIAN_SPAN - 200 - f.w - f.before));
+  }
+  // long pairs reach out on the side with more room
+  for (const f of long) {
+    const want = u(2350, 5200);
+    f.before = clampB(f, f.before);
+    f.past = clampP(f, f.past);
+    let extra = want - spanOf(f);
+    if (extra <= 0) continue;
+    // a low distance on one side stays low: the other side reaches out
+    const lowB = f.before <= 236, lowP = f.past <= 127;
+    if (!lowB) { const addB = Math.max(0, Math.min(lowP ? extra : extra * u(0.3, 0.7), roomB(f) - f.before)); f.before += addB; extra -= addB; }
+    if (!lowP && extra > 0) f.past = clampP(f, f.past + extra);
+  }
+  NEAR_MEDIAN.forEach((span, j) => {
+    const f = mid[j];
+    if (!f) return;
+    f.before = clampB(f, f.before);
+    f.past = clampP(f, f.past);
+    // the side that keeps its class (under or over the medians) takes up the difference
+    const past = span - f.w - f.before;
+    const before = span - f.w - f.past;
+    if (past >= needP(f) && past <= roomP(f) && (f.past > 127) === (past > 127)) f.past = past;
+    else if (before >= needB(f) && before <= roomB(f) && (f.before > 236) === (before > 236)) f.before = before;
+  });
+  // no pair spans less than the shortest the table shows
+  for (const f of frames) {
+    if (f.p.before !== undefined) continue;
+    const lack = SHORTEST_SPAN - spanOf(f);
+    if (lack <= 0) continue;
+    if (f.past > 127 || (f.p.pit && f.past > 144)) f.past = clampP(f, f.past + lack);
+    else if (f.before > 236) f.before = clampB(f, f.before + lack);
+    else { const addB = Math.max(0, Math.min(lack, 235.5 - f.before)); f.before = clampB(f, f.before + addB); f.past = clampP(f, Math.min(126.5, f.past + lack - addB)); }
+  }
+  // a short pair holding a median distance hands it to a long pair that keeps long without it
+  for (const [get, set, at, room, need] of [
+    [(f: Frame) => f.before, (f: Frame, v: number) => { f.before = v; }, 236, roomB, needB],
+    [(f: Frame) => f.past, (f: Frame, v: number) => { f.past = v; }, 127, roomP, needP],
+  ] as const) {
+    for (const a of others.filter((f) => get(f) === at && spanOf(f) < SHORTEST_SPAN)) {
+      const b = [...long].find((f) => get(f) >= at + SHORTEST_SPAN - spanOf(a) && spanOf(f) - (get(f) - at) > MEDIAN_SPAN + 50 && need(f) <= at && get(f) <= room(a));
+      if (!b) continue;
+      const v = get(b);
+      set(b, at);
+      set(a, v);
+    }
+  }
+  // a gentle hazard's pair reaches the nearest steep row
+  for (const f of others.filter((x) => x.p.steepAround)) {
+    const t = POOL_RUN_TARGETS[f.r]!;
+    const run = board.runs[f.r]!;
+    for (let d = 1; d < 8; d++) {
+      const a = f.p.key - d, b = f.p.key + d;
+      if (a >= t.first && (board.row(a) as { sY?: number }).sY! >= 1 && f.o - (run.origin(a).x + board.width(a) - 40) <= roomB(f)) { f.before = Math.max(f.before, f.o - run.origin(a).x - board.width(a) + 40); break; }
+      if (b <= t.last && (board.row(b) as { sY?: number }).sY! >= 1 && run.origin(b).x + 40 - f.o - f.w <= roomP(f)) { f.past = Math.max(f.past, run.origin(b).x + 40 - f.o - f.w); break; }
+    }
+  }
+
+  // last, neighbouring pairs never overlap: where they would, they meet halfway
+  const inOrder = [...frames].sort((a, b) => a.r - b.r || a.o - b.o);
+  for (let j = 1; j < inOrder.length; j++) {
+    const a = inOrder[j - 1]!, b = inOrder[j]!;
+    if (a.r !== b.r) continue;
+    const end12 = a.o + a.w + a.past, start11 = b.o - b.before;
+    if (start11 >= end12 + 30) continue;
+    const mid = (end12 + start11) / 2;
+    if (a.p.before === undefined) a.past = Math.max(needP(a), mid - 15 - a.o - a.w);
+    if (b.p.before === undefined) b.before = Math.max(needB(b), b.o - mid - 15);
+  }
+  const layers11 = layerDeck(rng, plan.pairs.length + lone11.length, 6 - board.literalOf(11).filter((e) => e.item.a === 3).length);
+  const layers12 = layerDeck(rng, plan.pairs.length + lone12.length, 6 - board.literalOf(12).filter((e) => e.item.a === 3).length);
+  const { h11, h12 } = heightDecks(rng, board, plan.pairs.length + lone11.length, plan.pairs.length + lone12.length);
+  for (const m of plan.lone) board.put(m.key, marker(board.runOf(m.key), m.key, m.code, m.x, (m.code === 11 ? h11 : h12).take(), (m.code === 11 ? layers11 : layers12).take()));
+  for (const f of frames) {
+    const k = f.p.key;
+    const run = board.runs[f.r]!;
+    const exact = f.p.before !== undefined;
+    const h1 = h11.take(), h2 = h12.take();
+    // no marker stands lower or higher than the table's items reach
+    const inY = (x: number, h: number) => { const y = run.groundIn(k, x) + h; return y >= Y_LOW && y <= Y_TOP; };
+    // the nearest distance to the dealt one at which the marker keeps within those heights
+    const settle = (v: number, lo: number, hi: number, ok: (d: number) => boolean) => {
+      if (ok(v)) return v;
+      for (let step = 20; step < 4000; step += 20) for (const d of [v - step, v + step]) if (d >= lo && d <= hi && ok(d)) return d;
+      return v;
+    };
+    if (!exact) {
+      f.before = settle(f.before, needB(f), Math.max(needB(f), roomB(f)), (d) => inY(-d, h1));
+      f.past = settle(f.past, needP(f), Math.max(needP(f), roomP(f)), (d) => inY(f.w + d, h2));
+    }
+    if (f.before < 20 || f.past < 20) throw new Error(`pools: no room for the markers of row ${k}`);
+    board.put(k, marker(run, k, 11, -f.before, h1, layers11.take(), exact));
+    const x12 = exact ? Number((f.w + f.past).toFixed(3)) : f.w + f.past;
+    board.put(k, marker(run, k, 12, x12, h2, layers12.take(), exact));
   }
 }
 
-/** Room for a pair's markers: half the way to the next hazard row on each side (a rough share, before clamping). */
-function room(board: ItemBoard, plan: MarkerPlan, p: PairWish): { before: number; past: number } {
-  const run = board.runOf(p.key);
-  const t = POOL_RUN_TARGETS[board.runIndexOf(p.key)]!;
-  const keys = plan.pairs.map((q) => q.key).filter((k) => k >= t.first && k <= t.last && k !== p.key);
-  const o = run.origin(p.key).x;
-  const e = o + board.width(p.key);
-  const prev = Math.max(0, ...keys.filter((k) => k < p.key).map((k) => run.origin(k).x + board.width(k)));
-  const endRun = run.origin(t.last).x + board.width(t.last);
-  const next = Math.min(endRun, ...keys.filter((k) => k > p.key).map((k) => run.origin(k).x));
-  return { before: (o - prev) / 2, past: (next - e) / 2 - p.minPast };
+function shuffledDeal(rng: Random, values: number[]): number[] {
+  const out = [...values];
+  for (let k = out.length - 1; k > 0; k--) { const j = Math.floor(rng.next() * (k + 1)); [out[k], out[j]] = [out[j]!, out[k]!]; }
+  return out;
 }
 
 export type { RoadRowItem };

@@ -1,4 +1,5 @@
 import { isStraight, type WaveRow } from '../../../../../src/track/roadTable';
+import { heightAt } from '../../../../../src/track/rowGeometry';
 import { POOL_RUN_TARGETS } from '../../../figures/poolTargets';
 import { rowItem } from '../../../roadWriter';
 import { shuffled, type Random } from '../../random';
@@ -8,109 +9,157 @@ import type { ItemBoard } from './board';
 import type { Laid } from './coins';
 
 /*
- * Which row stores each coin. A coin goes to the row beneath it; then, while the pools hold more
- * rows with items than they show, a row holding only part of one string hands its coins to the
- * neighbouring row that holds the rest of it, and coins at the edges of a string move between
- * the two rows that share it until the pools hold their stated counts of items before a row's start
- * and past its end. Range ends are respected: no item before the start of a row that begins a
- * range, none past the end of a row that ends one.
+ * Which row stores each coin. A coin goes to the row beneath it or to one of the few rows around,
+ * standing then before that row's start or past its end; the rows of one string follow each other
+ * along it. The choice is searched so that each pool holds its stated count of rows with items,
+ * the pools their share of items before a row's start and past its end, and no row more items than
+ * the fullest row shows. Range ends are respected: no item before the start of a row that begins a
+ * range, none past the end of a row that ends one. Last, each code's heights are set so that their
+ * median over the curve of the rows that store them is the pools' own.
  */
 
 /** Coin layers over the pools: layer 2 for these many coins of each code, layer 3 for the rest. */
 const LAYER2: Record<number, number> = { 1: 24, 14: 46, 16: 83, 17: 18 };
+/** Medians of each code's height over the curve of its row. */
+const MEDIAN: Record<number, number> = { 1: 112, 14: 119, 16: 134, 17: 158 };
+/** Rows holding a marker and nothing else besides. */
+const BARE_MARKER_ROWS = 3;
 
-export interface StoreTargets { rows: number; before: number; beyond: number }
+export interface StoreTargets {
+  /** Rows with items per scene. */
+  readonly rows: readonly number[];
+  /** Items before their row's start and past its end over the pools, the given rows included. */
+  readonly before: number;
+  readonly beyond: number;
+  /** The one row that holds eleven items; no other holds more than ten. */
+  readonly fullest: number;
+}
 
-interface Slot { laid: Laid; j: number; key: number }
+interface Slot { laid: Laid; j: number; key: number; cands: number[]; moves: boolean }
 
 export function storeCoins(rng: Random, board: ItemBoard, laid: Laid[], targets: StoreTargets): void {
   const L = poolLists();
-  const beneath = (r: number, wx: number): number => {
-    const t = POOL_RUN_TARGETS[r]!;
-    const run = board.runs[r]!;
-    let best = t.first;
-    for (let k = t.first; k <= t.last; k++) {
-      const o = run.origin(k).x;
-      const w = board.width(k);
-      if (w > 0 && wx >= o && wx <= o + w) { best = k; break; }
-    }
-    return best;
-  };
   const storable = (k: number) => !board.literal.has(k) && !isStraight(board.row(k)) && (board.row(k) as WaveRow).sY !== 10 && board.width(k) > 0;
-  const slots: Slot[] = [];
-  for (const l of laid) {
-    l.coins.forEach((c, j) => {
-      let key = l.store ?? beneath(l.run, c.wx);
-      if (l.store === undefined && !storable(key)) {
-        const t = POOL_RUN_TARGETS[l.run]!;
-        for (let d = 1; d < 5; d++) { if (key - d >= t.first && storable(key - d) && !L.rangeLast.has(key - d)) { key -= d; break; } if (key + d <= t.last && storable(key + d) && !L.rangeFirst.has(key + d)) { key += d; break; } }
-      }
-      slots.push({ laid: l, j, key });
-    });
-  }
-  const xIn = (s: Slot) => s.laid.coins[s.j]!.wx - board.runs[s.laid.run]!.origin(s.key).x;
-  const rowsNow = () => {
-    const keys = new Set(board.items.keys());
-    for (const s of slots) keys.add(s.key);
-    return keys;
-  };
-  const otherItems = (k: number) => (board.items.get(k)?.length ?? 0) > 0;
-  const outside = () => {
-    let before = 0, beyond = 0;
-    for (const [k, is] of board.items) for (const i of is) { if (i.x < 0) before++; if (i.x > board.width(k)) beyond++; }
-    for (const s of slots) { const x = xIn(s); if (x < 0) before++; if (x > board.width(s.key)) beyond++; }
-    return { before, beyond };
-  };
-  const load = (k: number) => (board.items.get(k)?.length ?? 0) + slots.filter((q) => q.key === k).length;
-  const okAt = (s: Slot, k: number, adding = 1) => {
-    if (!storable(k) || s.laid.store !== undefined) return false;
-    // no row holds more than the fullest row the table shows
-    if (load(k) + adding > 10) return false;
-    const x = s.laid.coins[s.j]!.wx - board.runs[s.laid.run]!.origin(k).x;
+  const origin = (r: number, k: number) => board.runs[r]!.origin(k);
+  const xIn = (s: Slot, k: number) => s.laid.coins[s.j]!.wx - origin(s.laid.run, k).x;
+  const fits = (s: Slot, k: number, loose = false) => {
+    if (!storable(k)) return false;
+    const x = xIn(s, k);
     if (x < 0 && L.rangeFirst.has(k)) return false;
     if (x > board.width(k) && L.rangeLast.has(k)) return false;
-    return x > -700 && x < board.width(k) + 700;
+    if (!(x > -700 && x < board.width(k) + 700)) return false;
+    // the row's curve carried on beneath the coin stays near the ground it stands over
+    const c = s.laid.coins[s.j]!;
+    const o = origin(s.laid.run, k);
+    const over = c.wy - o.y - heightAt(board.row(k), x);
+    return loose || k === s.key || Math.abs(over - (c.wy - board.runs[s.laid.run]!.groundAt(c.wx))) < 70;
   };
-  // fewer rows: a row holding only coins of one string gives them to a neighbour holding the same string
-  let rows = rowsNow().size;
-  for (let pass = 0; pass < 3 && rows > targets.rows; pass++) {
-    for (const k of shuffled(rng, [...rowsNow()])) {
-      if (rows <= targets.rows) break;
-      if (otherItems(k)) continue;
-      const mine = slots.filter((s) => s.key === k);
-      if (mine.length === 0 || new Set(mine.map((s) => s.laid)).size !== 1) continue;
-      const l = mine[0]!.laid;
-      const to = [...new Set(slots.filter((s) => s.laid === l && s.key !== k).map((s) => s.key))];
-      const dest = shuffled(rng, to).find((d) => mine.every((s) => okAt(s, d, mine.length)));
-      if (dest === undefined) continue;
-      for (const s of mine) s.key = dest;
-      rows--;
+  const slots: Slot[] = [];
+  for (const l of laid) {
+    const t = POOL_RUN_TARGETS[l.run]!;
+    l.coins.forEach((c, j) => {
+      if (l.store !== undefined) { slots.push({ laid: l, j, key: l.store, cands: [l.store], moves: false }); return; }
+      let under = t.first;
+      for (let k = t.first; k <= t.last; k++) if (board.width(k) > 0 && origin(l.run, k).x <= c.wx) under = k;
+      const probe: Slot = { laid: l, j, key: under, cands: [], moves: true };
+      const cands: number[] = [];
+      // a long string may spread over rows whose curves wander off its ground
+      const loose = l.coins.length > 7 || t.scene === 4;
+      for (let d = 3; d <= 8 && cands.length === 0; d += 5) for (let k = Math.max(t.first, under - d); k <= Math.min(t.last, under + d); k++) if (fits(probe, k, loose)) cands.push(k);
+      if (cands.length === 0) throw new Error(`pools: no row can store the coin at ${c.wx.toFixed(0)} of run ${t.first} (over ${under}, a ${l.kind} string)`);
+      const key = cands.includes(under) ? under : cands.sort((a, b) => Math.abs(a - under) - Math.abs(b - under))[0]!;
+      slots.push({ laid: l, j, key, cands: cands.sort((a, b) => a - b), moves: cands.length > 1 });
+    });
+  }
+  // what the rows hold besides these coins
+  const count = new Map<number, number>();
+  const bareMarker = new Set<number>();
+  let before = 0, beyond = 0;
+  const rowsOf = [0, 0, 0, 0, 0];
+  const scene = (k: number) => Math.floor(k / 10000) - 5;
+  for (const t of POOL_RUN_TARGETS) {
+    for (let k = t.first; k <= t.last; k++) {
+      const its = [...(board.rows.get(k)?.i ?? []), ...(board.items.get(k) ?? [])];
+      if (its.length === 0) continue;
+      count.set(k, its.length);
+      rowsOf[scene(k)]!++;
+      for (const i of its) { if (i.x < 0) before++; if (i.x > board.width(k)) beyond++; }
+      if (its.every((i) => i.t === 11 || i.t === 12)) bareMarker.add(k);
     }
   }
-  // items before and past their rows: move edge coins between the two rows of a string
-  for (let step = 0; step < 4000; step++) {
-    const o = outside();
-    const needBefore = targets.before - o.before;
-    const needBeyond = targets.beyond - o.beyond;
-    if (needBefore === 0 && needBeyond === 0) break;
-    const count = new Map<number, number>();
-    const holds = new Map<number, Set<Laid>>();
-    for (const q of slots) { count.set(q.key, (count.get(q.key) ?? 0) + 1); if (!holds.has(q.key)) holds.set(q.key, new Set()); holds.get(q.key)!.add(q.laid); }
-    const moves = shuffled(rng, slots).flatMap((s) => {
-      if ((count.get(s.key) ?? 0) + (board.items.get(s.key)?.length ?? 0) <= 1) return [];
-      return [s.key - 1, s.key + 1].filter((k) => holds.get(k)?.has(s.laid) && okAt(s, k)).map((k) => ({ s, k }));
-    });
-    const gain = (m: { s: Slot; k: number }) => {
-      const w0 = board.width(m.s.key), x0 = xIn(m.s);
-      const x1 = m.s.laid.coins[m.s.j]!.wx - board.runs[m.s.laid.run]!.origin(m.k).x;
-      const dB = Number(x1 < 0) - Number(x0 < 0);
-      const dE = Number(x1 > board.width(m.k)) - Number(x0 > w0);
-      return Math.abs(needBefore) + Math.abs(needBeyond) - Math.abs(needBefore - dB) - Math.abs(needBeyond - dE);
-    };
-    const best = moves.find((m) => gain(m) > 0);
-    if (!best) break;
-    best.s.key = best.k;
+  let bare = bareMarker.size;
+  const base = new Map(count);
+  const outOf = (s: Slot, k: number) => { const x = xIn(s, k); return { b: x < 0 ? 1 : 0, e: x > board.width(k) ? 1 : 0 }; };
+  const add = (s: Slot, k: number, sign: 1 | -1) => {
+    const n0 = count.get(k) ?? 0;
+    const n1 = n0 + sign;
+    count.set(k, n1);
+    if (n0 === 0 && n1 > 0) rowsOf[scene(k)]!++;
+    if (n0 > 0 && n1 === 0) rowsOf[scene(k)]!--;
+    if (bareMarker.has(k)) bare += Number(n1 === base.get(k)) - Number(n0 === base.get(k));
+    const o = outOf(s, k);
+    before += sign * o.b;
+    beyond += sign * o.e;
+  };
+  for (const s of slots) add(s, s.key, 1);
+  const cap = (k: number) => (k === targets.fullest ? 11 : 10);
+  const cost = () => {
+    let c = 0;
+    rowsOf.forEach((n, s) => { c += 100 * Math.abs(n - targets.rows[s]!); });
+    c += 10 * (Math.abs(before - targets.before) + Math.abs(beyond - targets.beyond)) + 50 * Math.abs(bare - BARE_MARKER_ROWS);
+    for (const [k, n] of count) if (n > cap(k)) c += 1000 * (n - cap(k));
+    return c;
+  };
+  const strings = new Map<Laid, Slot[]>();
+  for (const s of slots) strings.set(s.laid, [...(strings.get(s.laid) ?? []), s]);
+  const movable = slots.filter((s) => s.moves);
+  const list = [...strings.values()].filter((ss) => ss.some((s) => s.moves));
+  let cur = cost();
+  const STEPS = Number(process.env.STORE_STEPS ?? 300_000);
+  for (let step = 0; step < STEPS && cur > 0 && movable.length > 0; step++) {
+    const temp = 10 * (1 - step / STEPS) ** 2 + 0.05;
+    const changes: Array<[Slot, number]> = [];
+    if (rng.next() < 0.8) {
+      const s = movable[Math.floor(rng.next() * movable.length)]!;
+      const k = s.cands[Math.floor(rng.next() * s.cands.length)]!;
+      const ss = strings.get(s.laid)!;
+      const prev = ss[s.j - 1], next = ss[s.j + 1];
+      if (k === s.key || (prev && prev.key > k) || (next && next.key < k)) continue;
+      changes.push([s, k]);
+    } else {
+      const ss = list[Math.floor(rng.next() * list.length)]!;
+      const common = ss[0]!.cands.filter((k) => ss.every((s) => s.cands.includes(k)));
+      if (common.length === 0) continue;
+      const k = common[Math.floor(rng.next() * common.length)]!;
+      for (const s of ss) if (s.key !== k) changes.push([s, k]);
+      if (changes.length === 0) continue;
+    }
+    const undo = changes.map(([s]) => [s, s.key] as [Slot, number]);
+    for (const [s, k] of changes) { add(s, s.key, -1); s.key = k; add(s, k, 1); }
+    const next = cost();
+    if (next <= cur || rng.next() < Math.exp((cur - next) / temp)) cur = next;
+    else for (const [s, k] of undo) { add(s, s.key, -1); s.key = k; add(s, k, 1); }
   }
+  if (process.env.DEBUG_POOLS) console.error('store', { rowsOf, before, beyond, bare, cur });
+  for (const [k, n] of count) if (n > cap(k)) throw new Error(`pools: row ${k} holds ${n} items (${slots.filter((q) => q.key === k).map((q) => `${q.laid.kind}:${q.cands.join('/')}`).join(' ')})`);
+
+  // heights: each code's median over the curve of the storing rows as the pools show it
+  const overCurve = (s: Slot) => {
+    const c = s.laid.coins[s.j]!;
+    const o = origin(s.laid.run, s.key);
+    return c.wy - o.y - heightAt(board.row(s.key), c.wx - o.x);
+  };
+  // only the strings that follow the ground move, so the median is set in a few rounds
+  for (let round = 0; round < 6; round++) {
+    for (const code of [1, 14, 16, 17]) {
+      const over = [...slots.filter((s) => s.laid.coins[s.j]!.t === code).map(overCurve), ...board.literalOf(code).map((e) => board.overCurve(e.key, e.item))].sort((a, b) => a - b);
+      if (over.length === 0) continue;
+      const m = over.length % 2 ? over[(over.length - 1) / 2]! : (over[over.length / 2 - 1]! + over[over.length / 2]!) / 2;
+      const shift = MEDIAN[code]! - m;
+      for (const s of slots) { const c = s.laid.coins[s.j]!; if (c.t === code && s.laid.kind !== 'pit' && s.laid.kind !== 'high') c.wy += shift; }
+    }
+  }
+
   // layers: whole strings on layer 2 while their codes allow, the farm's first
   const left: Record<number, number> = { ...LAYER2 };
   for (const e of board.literalItems.flat()) if (e.item.t in left && e.item.a === 2) left[e.item.t]!--;
@@ -125,7 +174,7 @@ export function storeCoins(rng: Random, board: ItemBoard, laid: Laid[], targets:
   for (const s of shuffled(rng, slots)) { const t = s.laid.coins[s.j]!.t; if (s.laid.layer === 3 && left[t]! > 0) { layerOf.set(s, 2); left[t]!--; } }
   for (const s of slots) {
     const c = s.laid.coins[s.j]!;
-    const o = board.runs[s.laid.run]!.origin(s.key);
+    const o = origin(s.laid.run, s.key);
     board.put(s.key, rowItem({ x: r2(c.wx - o.x), y: r2(c.wy - o.y), t: c.t, a: layerOf.get(s)! }));
   }
 }
