@@ -17,7 +17,7 @@ export function botPedals(car: carControl): BotPedals {
     if (tilt < -12) return { throttle: true, brake: false };
     return { throttle: false, brake: false };
   }
-  if (tilt > 38) return { throttle: false, brake: false };
+  if (tilt > 62) return { throttle: false, brake: false };
   const v = car.velocity;
   if (tilt < -28 && v.x > 700) return { throttle: false, brake: true };
   return { throttle: true, brake: false };

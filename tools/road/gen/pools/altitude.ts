@@ -8,6 +8,7 @@ import type { Ends } from '../rows';
 import { shuffled, type Random } from '../random';
 import type { OpenCard } from './build';
 import { rowOf } from './ground';
+import { poolLists } from './lists';
 
 /*
  * Which way the level rows face. A half-wave row that starts on a crest falls, one that starts in a
@@ -24,6 +25,9 @@ export interface HeightTargets {
   readonly sR0: number;
   readonly sR1: number;
 }
+
+/** A level row at least this steep climbs only after a fall. */
+const STEEP_CLIMB = 1.3;
 
 const LEVEL000 = 94.25;
 const FLS110 = 16899;
@@ -103,18 +107,33 @@ const onGrid = (v: number) => Math.abs(v * 20 - Math.round(v * 20)) < 1e-9;
 export function settleHeights(rng: Random, rows: Map<number, RoadRow>, ends: ReadonlyMap<number, Ends>, cards: ReadonlyMap<number, OpenCard>, free: ReadonlySet<OpenCard>, need: HeightTargets): void {
   const literal = literalRows();
   const rowAt = (k: number): RoadRow => rows.get(k) ?? literal.row(String(k)) ?? (() => { throw new Error(`altitude: no row ${k}`); })();
-  const flippable = (k: number) => {
+  const turnable = (k: number) => {
     const c = cards.get(k);
     return c !== undefined && free.has(c) && (c.kind === 'H' || c.kind === 'M') && (c.sR === 0 || c.sR === 1) && ends.has(k);
   };
+  // steep rows keep the faces the run-up rule gives them, and so do the rows that give a climb its run-up
+  const flippable = (k: number) => turnable(k) && !steep(k) && !(rows.has(k + 1) && cards.get(k + 1) && steep(k + 1) && cards.get(k + 1)!.sR === 1);
   const remake = (k: number) => {
     const old = rows.get(k)!;
     rows.set(k, waveRow({ ...rowOf(cards.get(k)!, ends.get(k)!), ...(old.i !== undefined ? { i: old.i } : {}) }));
   };
   const flip = (k: number) => { const c = cards.get(k)!; c.sR = 1 - c.sR; remake(k); };
+  const steep = (k: number) => cards.get(k)!.sY >= STEEP_CLIMB;
   const setSteepness = (k: number, sY: number) => { cards.get(k)!.sY = sY; remake(k); };
   const rise = (k: number) => { const r = rows.get(k)!; return r.yE - r.yS; };
   const flipStep = (k: number) => { const before = rise(k); flip(k); const after = rise(k); flip(k); return after - before; };
+
+  // A steep climb wants a run-up. One that follows no fall, or that stands where a level's range
+  // begins (a race may start on it), faces downhill instead; steep rows then keep their faces.
+  const starts = [...poolLists().rangeFirst];
+  const nearStart = (k: number) => starts.some((f) => k >= f && k - f <= 2);
+  const isClimb = (k: number) => { const c = cards.get(k)!; return c.kind === 'H' && c.sR === 1 && c.sY >= STEEP_CLIMB; };
+  for (const k of [...rows.keys()].sort((a, b) => a - b)) {
+    if (!turnable(k) || !isClimb(k)) continue;
+    const before = rows.get(k - 1);
+    const runUp = before && !isStraight(before) ? before.yS - before.yE : 0;
+    if (nearStart(k) || runUp < 0.8 * rise(k)) flip(k);
+  }
 
   const l000 = listKeys('0_0_0').slice(0, -1);
   const f110 = listKeys('1_1_0', 'fls');
@@ -166,17 +185,36 @@ export function settleHeights(rng: Random, rows: Map<number, RoadRow>, ends: Rea
     if (best.k >= 0) { if (process.env.DEBUG_ALTITUDE) console.error("trim", best.k, cards.get(best.k)!.sY, best.sY); setSteepness(best.k, best.sY); giveBack(); }
   };
 
-  // the beach challenge's first part ends 16,899 px up
-  settle(f110, () => FLS110 - laid(f110).end, 0.4);
-
-  // the night level: random turns kept while they bring both extremes closer, then exactly: first
-  // the stretch up to its first extreme, then the one between the two; from a fresh start if stuck
-  const nightSpare = [...rows.keys()].filter((k) => k >= 90000 && !listed.has(k) && flippable(k) && cards.get(k)!.kind === 'H' && onGrid(cards.get(k)!.sY));
   const trade = (a: number, b: number) => {
     const sa = cards.get(a)!.sY, sb = cards.get(b)!.sY;
     setSteepness(a, sb); setSteepness(b, sa);
     return () => { setSteepness(a, sa); setSteepness(b, sb); };
   };
+  // the beach challenge's first part ends 16,899 px up: turns and trades of steepness between
+  // its own rows bring it close (by the change in its end alone), then exact turns finish it
+  {
+    const ks = [...new Set(f110)].filter(flippable);
+    const mult = new Map<number, number>();
+    for (const k of f110) mult.set(k, (mult.get(k) ?? 0) + 1);
+    let err = FLS110 - laid(f110).end;
+    const steps = 200_000;
+    for (let q = 0; q < steps && Math.abs(err) > 15; q++) {
+      const temp = 300 * (1 - q / steps) ** 2 + 0.5;
+      const a = ks[Math.floor(rng.next() * ks.length)]!;
+      const b = rng.next() < 0.4 ? ks[Math.floor(rng.next() * ks.length)]! : undefined;
+      const before = mult.get(a)! * rise(a) + (b !== undefined && b !== a ? mult.get(b)! * rise(b) : 0);
+      const undo = b === undefined || b === a ? (flip(a), () => flip(a)) : trade(a, b);
+      const after = mult.get(a)! * rise(a) + (b !== undefined && b !== a ? mult.get(b)! * rise(b) : 0);
+      const next = err - (after - before);
+      if (Math.abs(next) <= Math.abs(err) || rng.next() < Math.exp((Math.abs(err) - Math.abs(next)) / temp)) err = next;
+      else undo();
+    }
+  }
+  settle(f110, () => FLS110 - laid(f110).end, 0.4);
+
+  // the night level: random turns kept while they bring both extremes closer, then exactly: first
+  // the stretch up to its first extreme, then the one between the two; from a fresh start if stuck
+  const nightSpare = [...rows.keys()].filter((k) => k >= 90000 && !listed.has(k) && flippable(k) && cards.get(k)!.kind === 'H' && onGrid(cards.get(k)!.sY));
   const nightOk = () => { const u = laid(l048); return Math.abs(u.low - LOW048) <= 0.8 && Math.abs(u.high - HIGH048) <= 0.8; };
   for (let start = 0; start < 8 && !nightOk(); start++) {
     const ks = l048.filter(flippable);
@@ -211,7 +249,7 @@ export function settleHeights(rng: Random, rows: Map<number, RoadRow>, ends: Rea
   settle(l000, () => LEVEL000 - laid(l000).end, 0.02);
   {
     let rest = LEVEL000 - laid(l000).end;
-    for (const k of l000.filter((x) => flippable(x) && ends.get(x)!.kind === 'full')) {
+    for (const k of [...new Set(l000)].filter((x) => ends.get(x)?.kind === 'full')) {
       if (Math.abs(rest) < 1e-6) break;
       const d = Math.max(-0.008, Math.min(0.008, rest));
       const r = rows.get(k)! as WaveRow;
@@ -223,7 +261,7 @@ export function settleHeights(rng: Random, rows: Map<number, RoadRow>, ends: Rea
   const misses = [LEVEL000 - laid(l000).end, FLS110 - laid(f110).end, LOW048 - night.low, HIGH048 - night.high];
   if (Math.abs(misses[0]!) > 0.004 || misses.slice(1).some((m) => Math.abs(m) > 0.9)) throw new Error(`altitude: tracks miss their heights by ${misses.map((v) => v.toFixed(3)).join(', ')}`);
 
-  // then the count of crest starts, with rows no stated track lays
+  // then the count of crest starts, with rows no stated track lays (gentle ones: the steep keep their faces)
   const count = (sR: number) => [...rows.values()].filter((r) => !isStraight(r) && r.sR === sR).length;
   let off = count(0) - need.sR0;
   for (const k of shuffled(rng, [...rows.keys()].filter((x) => !listed.has(x) && flippable(x)))) {

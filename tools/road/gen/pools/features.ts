@@ -75,7 +75,7 @@ const RUNS: Record<number, Feature[]> = {
   90500: [air([4], [], 90513), fixedRow(90516, 'steep descent'), air([5], [], 90517), air([5, 5], [], 90524)],
   90600: [fixedRow(90614, 'deep pit'), air([5], [[5]])],
   90700: [fixedRow(90704, 'half pit'), fixedRow(90705, 'pit bottom'), fixedRow(90706, 'pit climb'), fixedRow(90718, 'steep descent with pair'),
-    { kind: 'air', codes: [5, 5], pair: false, key: 90721 }, { kind: 'air', codes: [5], pair: false, key: 90722 }, { kind: 'air', codes: [5], pair: false, key: 90711 }],
+    { kind: 'air', codes: [5, 5], pair: false, key: 90721 }, { kind: 'air', codes: [5], pair: false, key: 90719 }, { kind: 'air', codes: [5], pair: false, key: 90711 }],
   90800: [fixedRow(90827, 'deep pit'), air([4]), air([5], [[5], [5]])],
   90900: [fixedRow(90907, 'steep descent')],
   91000: [],
@@ -105,6 +105,8 @@ export function layFeatures(rng: Random): Placed {
     for (const f of features) if ('key' in f && f.key !== undefined) put(f.key, f);
     // rows around the given ones
     if (t.first === 50400) [50439, 50440].forEach((k) => taken.add(k));
+    // given rows whose marker pairs reach far out: no paired hazard next to them
+    for (const k of [50008, 70349, 80721, 90104, 90620]) if (k >= t.first && k <= t.last) [k, k + 1].forEach((x) => taken.add(x));
     const free = (k: number, f: Feature, span: number) => {
       for (let d = -2; d <= span + 1; d++) if (taken.has(k + d)) return false;
       for (let d = 0; d < span; d++) if (reserved.has(k + d) || k + d > t.last) return false;

@@ -1,4 +1,4 @@
-import type { RoadKey, RoadRow } from '../../../../src/track/roadTable';
+import { rowWidth, type RoadKey, type RoadRow } from '../../../../src/track/roadTable';
 import { waveRow, writeRow } from '../../roadWriter';
 import { shuffled, type Random } from '../random';
 import { settleHeights, statedTrackKeys, type HeightTargets } from './altitude';
@@ -18,6 +18,13 @@ export interface PoolContext {
   readonly lower: ReadonlyMap<RoadKey, RoadRow>;
 }
 
+/** Items of these rows that stand before their row's start and past its end. */
+function outsideItems(rows: ReadonlyMap<RoadKey, RoadRow>): { before: number; beyond: number } {
+  let before = 0, beyond = 0;
+  for (const r of rows.values()) for (const i of r.i ?? []) { if (i.x < 0) before++; if (i.x > rowWidth(r)) beyond++; }
+  return { before, beyond };
+}
+
 /** The five scene pools, keys 50000 to 91100. */
 export function poolRows(rng: Random, ctx: PoolContext): Map<number, RoadRow> {
   const placed = layFeatures(rng);
@@ -27,7 +34,7 @@ export function poolRows(rng: Random, ctx: PoolContext): Map<number, RoadRow> {
   const arranged = arrange(rng, cards, placed, Number(process.env.POOL_STEPS ?? 800_000));
   const ground = poolGround(rng, arranged.cards);
   settleHeights(rng, ground.rows, ground.ends, arranged.cards, new Set(cards.level.flat()), ctx.starts);
-  const items = poolItems(rng, { rows: ground.rows, cards: arranged.cards, placed, pickups: arranged.pickups });
+  const items = poolItems(rng, { rows: ground.rows, cards: arranged.cards, placed, pickups: arranged.pickups, outside: outsideItems(ctx.lower) });
   const out = new Map<number, RoadRow>();
   // scene 1 keeps 126 rows without an item list; every other row without items stores an empty one
   // (none of them written like a row outside the pools, which all store no list)

@@ -16,13 +16,15 @@ export interface ItemsInput {
   readonly cards: ReadonlyMap<number, OpenCard>;
   readonly placed: Placed;
   readonly pickups: ReadonlyArray<{ key: number; share: number }>;
+  /** Items the rows outside the pools already stand before their row's start and past its end. */
+  readonly outside?: { readonly before: number; readonly beyond: number };
 }
 
 /**
  * Rows with items per scene; items before a row's start and past its end over the pools (the
  * table's 249 and 225 less those of the rows outside the pools); the one row of eleven items.
  */
-const STORE = { rows: [77, 101, 103, 123, 77], before: 243, beyond: 191, fullest: 90513 };
+const STORE = { rows: [77, 101, 103, 123, 77], before: 249, beyond: 225, fullest: 90513 };
 
 /** The items of the pools' rows (the given rows keep their own). */
 export function poolItems(rng: Random, input: ItemsInput): PoolItems {
@@ -37,6 +39,7 @@ export function poolItems(rng: Random, input: ItemsInput): PoolItems {
   if (input.placed.at.get(90513)?.kind === 'air') fix(90513, { codes: [14, 14, 14, 14, 16, 16, 16, 16], row: 90513 });
   const groups = coinGroups(rng, fixedGroups);
   const laid = putCoins(rng, board, input.placed, groups, input.pickups);
-  storeCoins(rng, board, laid, STORE);
+  const outside = input.outside ?? { before: 6, beyond: 34 };
+  storeCoins(rng, board, laid, { ...STORE, before: STORE.before - outside.before, beyond: STORE.beyond - outside.beyond });
   return board.items;
 }
