@@ -73,6 +73,9 @@ export function putCoins(rng: Random, board: ItemBoard, placed: Placed, groups: 
     for (let k = t.first; k <= t.last; k++) {
       const row = board.row(k);
       if (isStraight(row) || (row as WaveRow).sY === 10 || board.literal.has(k)) walls[r]!.push([board.startX(k) - 60, board.startX(k) + board.width(k) + 60]);
+      // the rows of a split pair's lone markers hold nothing else
+      const its = board.items.get(k) ?? [];
+      if (its.length > 0 && its.every((i) => i.t === 11 || i.t === 12) && new Set(its.map((i) => i.t)).size === 1) walls[r]!.push([board.startX(k) - 20, board.startX(k) + board.width(k) + 20]);
     }
     for (const e of board.literalItems[r]!) if ([1, 14, 16, 17].includes(e.item.t)) { const x = board.startX(e.key) + e.item.x; spans[r]!.push([x, x]); }
     // no coin in the night drops, from the left lip to the right one
@@ -104,7 +107,9 @@ export function putCoins(rng: Random, board: ItemBoard, placed: Placed, groups: 
   const tools: CoinTools = { board, heightOf, gapsFor, shapeOf, clearOf, take, grab, giveBack, runEnd };
 
   // strings across pits, level with the lips
-  const pitRows = shuffled(rng, [...placed.at].filter(([k, f]) => f.kind === 'pit' && f.pair === 'row' && !board.literal.has(k) && k !== 90029 && !(f.extras?.length) && board.width(k) === 1024).map(([k]) => k));
+  // (the pit before row 80264 takes that row's string)
+  const hung = board.rows.has(80264) && (board.row(80263) as WaveRow).sY === 10 ? 80263 : undefined;
+  const pitRows = shuffled(rng, [...placed.at].filter(([k, f]) => f.kind === 'pit' && f.pair === 'row' && !board.literal.has(k) && k !== 90029 && k !== hung && !(f.extras?.length) && board.width(k) === 1024).map(([k]) => k));
   let pitStrings = 0;
   for (const k of pitRows) {
     if (pitStrings >= 5) break;
@@ -134,7 +139,8 @@ export function putCoins(rng: Random, board: ItemBoard, placed: Placed, groups: 
   for (const [k, dx, dir] of edges) {
     if (!board.rows.has(k) || board.literal.has(k)) continue;
     const r = board.runIndexOf(k);
-    const g = grab(r, (x) => x.codes.length >= 4 && x.codes.length <= 6 && !x.row);
+    // a string of usual length, else the shortest the run still has
+    const g = grab(r, (x) => x.codes.length >= 4 && x.codes.length <= 6 && !x.row) ?? grab(r, (x) => x.codes.length === 7 && !x.row) ?? grab(r, (x) => x.codes.length === 8 && !x.row);
     if (!g) continue;
     const run = board.runs[r]!;
     const wx0 = dir === 1 ? run.origin(k).x + dx : run.origin(k).x + board.width(k) + dx;
@@ -205,6 +211,30 @@ export function putCoins(rng: Random, board: ItemBoard, placed: Placed, groups: 
       used[r]!.add(key);
       break;
     }
+  }
+
+  // a row holding a pair of markers and nothing else takes a string over it (only the split pairs' rows stay bare)
+  for (const [k, its] of [...board.items].sort((a, b) => a[0] - b[0])) {
+    if (!its.some((i) => i.t === 11) || !its.some((i) => i.t === 12) || its.some((i) => i.t !== 11 && i.t !== 12)) continue;
+    const r = board.runIndexOf(k);
+    if (laid.some((l) => l.run === r && l.coins.some((c) => (l.store ?? keyUnder(board, r, c.wx)) === k))) continue;
+    const g = grab(r, (x) => x.codes.length >= 4 && x.codes.length <= 7 && !x.row);
+    if (!g) continue;
+    const run = board.runs[r]!;
+    const hs = heightsOf(g, g.codes);
+    const gaps = shapeOf(g).gaps;
+    const span = gaps.reduce((a, b) => a + b, 0);
+    const mid = run.origin(k).x + board.width(k) / 2;
+    let done = false;
+    for (let j = 0; j <= 20 && !done; j++) {
+      const s = mid - span / 2 + (j % 2 === 0 ? 1 : -1) * Math.ceil(j / 2) * 45;
+      const coins = safe(() => layString(run, s, 1, g.codes, hs, gaps));
+      if (!coins || !clearOf(r, coins[0]!.wx, coins[coins.length - 1]!.wx) || !coins.some((c) => keyUnder(board, r, c.wx) === k)) continue;
+      take(r, coins, 'free', undefined, (codes) => layString(run, s, 1, codes, heightsOf(g, codes), gaps));
+      for (const c of coins) used[r]!.add(keyUnder(board, r, c.wx));
+      done = true;
+    }
+    if (!done) giveBack(r, g);
   }
 
   // the other strings, each as near its spot along the run as the free ground allows

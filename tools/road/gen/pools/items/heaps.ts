@@ -1,4 +1,5 @@
-import { rowWidth, type RoadRowItem, type WaveRow } from '../../../../../src/track/roadTable';
+import { rowWidth, type RoadRow, type RoadRowItem, type WaveRow } from '../../../../../src/track/roadTable';
+import { heightAt, slopeAt } from '../../../../../src/track/rowGeometry';
 import { rowItem } from '../../../roadWriter';
 import { shuffled, type Random } from '../../random';
 import type { Feature } from '../features';
@@ -14,6 +15,10 @@ import { banded, Deck, layerDeck } from './decks';
  */
 
 const deg = (slope: number) => (Math.atan(slope) * 180) / Math.PI;
+/** The slope in degrees of a row's own curve at x (held at its ends outside it). */
+const ownSlope = (row: RoadRow, x: number) => deg(slopeAt(row, Math.min(Math.max(x, 0), rowWidth(row))));
+/** Median height over the curve of the pools' heap pieces. */
+const MEDIAN_OVER = 169;
 
 interface Piece { key: number; x: number; h: number; slope: number; code: 2 | 9 }
 
@@ -22,7 +27,7 @@ export function putHeaps(rng: Random, board: ItemBoard, heaps: Array<[number, Ex
   const twos: Piece[] = [];
   const nines: Piece[] = [];
   const lit2 = board.literalOf(2);
-  const n2 = heaps.reduce((s, [, f]) => s + f.two, 0) - lit2.length;
+  const n2 = heaps.filter(([k]) => !board.literal.has(k)).reduce((s, [, f]) => s + f.two, 0);
   const litLow = lit2.filter((e) => (board.clearance(e.key, e.item) ?? 200) < 101).length;
   // heights over the ground: with the rest of the table the median of all heap pieces is 101
   const heights = new Deck(rng, [63.2, ...banded(rng, [[66, 100, Math.max(0, 10 - litLow - 1)], [104, 200, 18], [200, 380, Math.max(0, n2 - 10 + litLow - 18 - 1)]]), 466.8], () => 150);
@@ -38,19 +43,19 @@ export function putHeaps(rng: Random, board: ItemBoard, heaps: Array<[number, Ex
       const ring = Math.ceil(j / 2);
       const side = j % 2 === 1 ? -1 : 1;
       const x = Math.min(Math.max(trough + (j === 0 ? 0 : side * (28 + 34 * ring)) + (rng.next() - 0.5) * 24, lo), hi);
-      twos.push({ key, x, h: heights.take(), slope: deg(run.slopeIn(key, x)), code: 2 });
+      twos.push({ key, x, h: heights.take(), slope: ownSlope(row, x), code: 2 });
     }
     for (let j = 0; j < f.nine; j++) {
       const x = Math.min(Math.max(trough + (j === 0 ? -20 : j === 1 ? 60 : -90) + (rng.next() - 0.5) * 20, lo), hi);
-      nines.push({ key, x, h: u(150, 270), slope: deg(run.slopeIn(key, x)), code: 9 });
+      nines.push({ key, x, h: u(150, 270), slope: ownSlope(row, x), code: 9 });
     }
   }
   // the piece reaching farthest before its row stands 181 px before it
   const first = [...twos, ...nines].filter((p) => !L.rangeFirst.has(p.key)).sort((a, b) => a.x - b.x)[0];
   if (first && first.x < -120) first.x = -181;
   const litRot = lit2.filter((e) => e.item.r !== undefined);
-  const litSloped = litRot.filter((e) => Math.abs(deg(board.runOf(e.key).slopeIn(e.key, e.item.x))) > 0.5);
-  const litTowards = litSloped.filter((e) => Math.sign(e.item.r!) === -Math.sign(deg(board.runOf(e.key).slopeIn(e.key, e.item.x)))).length;
+  const litSloped = litRot.filter((e) => Math.abs(ownSlope(board.row(e.key), e.item.x)) > 0.5);
+  const litTowards = litSloped.filter((e) => Math.sign(e.item.r!) === -Math.sign(ownSlope(board.row(e.key), e.item.x))).length;
   // 31 turned pieces: 22 on sloping ground (16 towards square) over the pools, the rest on level ground
   const turned = 31 - litRot.length;
   const sloped = shuffled(rng, twos.filter((p) => Math.abs(p.slope) > 0.5));
@@ -74,6 +79,23 @@ export function putHeaps(rng: Random, board: ItemBoard, heaps: Array<[number, Ex
   const lit9 = board.literalOf(9);
   const layers9 = layerDeck(rng, nines.length, 5 - lit9.filter((e) => e.item.a === 3).length);
   const boards = new Deck(rng, [-44, 50, ...Array.from({ length: Math.max(0, nines.length - 2) }, () => Math.round(-40 + rng.next() * 85))], () => 10);
+  // heights over their row's curve keep the pools' median: the pieces nearest it give way
+  const over = (p: Piece) => board.runOf(p.key).groundIn(p.key, p.x) + p.h - heightAt(board.row(p.key), p.x);
+  const litOver = [...lit2, ...board.literalOf(9)].map((e) => board.overCurve(e.key, e.item));
+  const pieces = [...twos, ...nines];
+  const half = Math.floor((litOver.length + pieces.length) / 2);
+  const loose = twos.filter((p) => p.h > 64 && p.h < 466);
+  const setOver = (p: Piece, v: number) => { p.h += v - over(p); };
+  // a piece standing off its row's end never sinks under that row's curve carried on
+  for (const p of pieces) if (p.h !== 63.2 && over(p) < 64) setOver(p, 64 + 20 * rng.next());
+  const below = () => litOver.filter((v) => v < MEDIAN_OVER).length + pieces.filter((p) => over(p) < MEDIAN_OVER).length;
+  const nearest = (side: 1 | -1) => loose.filter((p) => side * (over(p) - MEDIAN_OVER) >= 0).sort((a, b) => side * (over(a) - over(b)))[0];
+  for (let n = below(); n < half; n++) { const p = nearest(1); if (!p) break; setOver(p, MEDIAN_OVER - 2 - 10 * rng.next()); }
+  for (let n = below(); n > half; n--) { const p = nearest(-1); if (!p) break; setOver(p, MEDIAN_OVER + 2 + 10 * rng.next()); }
+  const under = loose.filter((p) => over(p) < MEDIAN_OVER).sort((a, b) => over(b) - over(a))[0];
+  const above = nearest(1);
+  if (under) setOver(under, MEDIAN_OVER - 0.3);
+  if (above && (litOver.length + pieces.length) % 2 === 0) setOver(above, MEDIAN_OVER + 0.3);
   for (const p of twos) {
     const run = board.runOf(p.key);
     const s = scaled.has(p) ? scales.pop() : undefined;

@@ -237,6 +237,22 @@ export function putMarkers(rng: Random, board: ItemBoard, plan: MarkerPlan): voi
       set(a, v);
     }
   }
+  // a pair still shorter than that trades a distance with a long pair that keeps long without it
+  // (the distances only change hands, so their medians hold)
+  for (const [get, set, room, need] of [
+    [(f: Frame) => f.before, (f: Frame, v: number) => { f.before = v; }, roomB, needB],
+    [(f: Frame) => f.past, (f: Frame, v: number) => { f.past = v; }, roomP, needP],
+  ] as const) {
+    for (const a of others.filter((f) => spanOf(f) < SHORTEST_SPAN)) {
+      const lo = get(a) + SHORTEST_SPAN - spanOf(a), hi = get(a) + MEDIAN_SPAN - 100 - spanOf(a);
+      const b = [...long].filter((f) => get(f) >= lo && get(f) <= hi && get(f) <= room(a) && need(f) <= get(a) && spanOf(f) - (get(f) - get(a)) > MEDIAN_SPAN + 50)
+        .sort((p, q) => get(p) - get(q))[0];
+      if (!b) continue;
+      const v = get(b);
+      set(b, get(a));
+      set(a, v);
+    }
+  }
   // a gentle hazard's pair reaches the nearest steep row
   for (const f of others.filter((x) => x.p.steepAround)) {
     const t = POOL_RUN_TARGETS[f.r]!;

@@ -39,7 +39,9 @@ interface Slot { laid: Laid; j: number; key: number; cands: number[]; moves: boo
 
 export function storeCoins(rng: Random, board: ItemBoard, laid: Laid[], targets: StoreTargets): void {
   const L = poolLists();
-  const storable = (k: number) => !board.literal.has(k) && !isStraight(board.row(k)) && (board.row(k) as WaveRow).sY !== 10 && board.width(k) > 0;
+  // the rows of a split pair's lone marker hold nothing else
+  const lone = (k: number) => { const its = board.items.get(k) ?? []; return its.length > 0 && its.every((i) => i.t === 11) !== its.every((i) => i.t === 12) && its.every((i) => i.t === 11 || i.t === 12); };
+  const storable = (k: number) => !board.literal.has(k) && !isStraight(board.row(k)) && (board.row(k) as WaveRow).sY !== 10 && board.width(k) > 0 && !lone(k);
   const origin = (r: number, k: number) => board.runs[r]!.origin(k);
   const xIn = (s: Slot, k: number) => s.laid.coins[s.j]!.wx - origin(s.laid.run, k).x;
   const fits = (s: Slot, k: number, loose = false) => {

@@ -1,5 +1,8 @@
 import type { LaidRun } from '../../ground';
 
+/** Most change of height over the ground between neighbouring coins, per px of their spacing. */
+const JUMP = 0.6;
+
 /** A coin of a string in world px of its run, with its code. */
 export interface Coin { wx: number; wy: number; t: number; h: number }
 
@@ -15,7 +18,8 @@ export function layString(run: LaidRun, wx0: number, dir: 1 | -1, codes: readonl
   out.push({ wx, wy, t: codes[0]!, h: heights[0]! });
   for (let k = 1; k < codes.length; k++) {
     const d = gaps[k - 1]!;
-    const h = heights[k]!;
+    // a coin never jumps so far up or down from the one before that it stands (nearly) on top of it
+    const h = Math.min(Math.max(heights[k]!, out[k - 1]!.h - JUMP * d), out[k - 1]!.h + JUMP * d);
     let lo = 1e-6;
     let hi = d;
     for (let it = 0; it < 50; it++) {
