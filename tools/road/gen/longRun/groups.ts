@@ -50,3 +50,20 @@ export function groupPlans(): GroupPlan[] {
     return { index, code: codeOfGroup(index), size: index === 145 ? 6 : 5, scaled: !UNSCALED.has(index), row, pickup };
   });
 }
+
+/**
+ * A group's height above the ground from a draw u in 0..1, by a table of (share of groups, height)
+ * knots: the share of groups below each height, straight between knots.
+ */
+export function heightFromKnots(u: number, knots: ReadonlyArray<readonly [number, number]>): number {
+  const k = Math.max(1, knots.findIndex(([q]) => q >= u));
+  const [q0, h0] = knots[k - 1]!;
+  const [q1, h1] = knots[k]!;
+  return q1 === q0 ? h1 : h0 + ((h1 - h0) * (u - q0)) / (q1 - q0);
+}
+
+/**
+ * Heights of the run's coin groups: 120 to 170 px above the ground as a rule with half below 130,
+ * a few lower and nearly a third riding high, from 152 px up.
+ */
+export const GROUP_HEIGHTS: ReadonlyArray<readonly [number, number]> = [[0, 106], [0.09, 120], [0.5, 130], [0.63, 150], [0.66, 152], [1, 162]];

@@ -2,7 +2,7 @@ import type { RoadRow, RoadRowItem } from '../../../../src/track/roadTable';
 import { rowItem } from '../../roadWriter';
 import { LaidRun, stringAlong } from '../ground';
 import { fixed, shuffled, type Random } from '../random';
-import { groupPlans, type GroupPlan } from './groups';
+import { GROUP_HEIGHTS, groupPlans, heightFromKnots, type GroupPlan } from './groups';
 import { PICKUP_GAP, pickupX, placeGroups, SPACING, stepOf, type Placed, type RowInfo } from './place';
 import { AIRBORNE, CREST_KEYS, DIPS, EMPTY_ROWS, GENTLE_PAIRS, PIT_KEYS, ROOMY_ROWS, STRAIGHTS, FIXED_SHAPES } from './plan';
 import { cornerKinds } from './corners';
@@ -116,7 +116,7 @@ function oneSpacingFrom(run: LaidRun, key: number, coins: readonly Coin[], h: nu
 /** The coins of one group, in its row's frame (a split group puts its later coins in the next row). */
 function groupCoins(rng: Random, run: LaidRun, g: Placed, outliers: number): Coin[] {
   const n = g.plan.size;
-  const base = 125 + rng.next() * 10;
+  const base = heightFromKnots(rng.next(), GROUP_HEIGHTS);
   let h = Array.from({ length: n }, () => base + (rng.next() - 0.5) * 8);
   const gaps = Array.from({ length: n - 1 }, () => 167 + rng.next() * 10);
   // ten groups have one close and one wide pair of coins

@@ -3,7 +3,7 @@ import { rowItem } from '../../roadWriter';
 import type { LaidRun } from '../ground';
 import { fixed, shuffled, type Random } from '../random';
 import type { AirbornePlan } from './plan';
-import { AIRBORNE, GENTLE_PAIRS } from './plan';
+import { AIRBORNE, DIPS, GENTLE_PAIRS } from './plan';
 import type { Placed } from './place';
 
 /*
@@ -30,6 +30,50 @@ export function resetPieceDecks(rng: Random): void {
   heapTurns = shuffled(rng, [...Array<boolean>(30).fill(true), ...Array<boolean>(11).fill(false)]);
   // the boards of rows 345 and 974 lean both ways; eight more are turned
   boardTurns = shuffled(rng, [...Array<boolean>(8).fill(true), ...Array<boolean>(11).fill(false)]);
+  settleTurns();
+}
+
+/** Unscaled heap pieces that are turned all the same. */
+const BARE_TURNS = 2;
+
+/**
+ * Moves turns between heap pieces, their number kept: every piece of a heap without boards is turned
+ * (each has its own scale and turn), and just BARE_TURNS of the unscaled pieces are.
+ */
+function settleTurns(): void {
+  // the order in which the pieces deal: the run's first piece takes an equal form, the rest the top of the deck
+  const forms = [...heapForms];
+  const pieces = DIPS.flatMap(([, two, nine]) => Array.from({ length: two }, () => nine === 0));
+  // the first piece of each dip lies at its bottom, on level ground
+  const bottom = DIPS.flatMap(([k, two]) => {
+    const dips = k === 79 ? 2 : 1;
+    return Array.from({ length: dips }, (_, d) => Array.from({ length: Math.floor(two / dips) + (d < two % dips ? 1 : 0) }, (_, j) => j === 0)).flat();
+  });
+  const bare = pieces.map((_, j) => {
+    if (j > 0) return (forms.pop() ?? 'none') === 'none';
+    forms.splice(forms.lastIndexOf('equal'), 1);
+    return false;
+  });
+  const turns = [...heapTurns].reverse();
+  const bareTurned = () => turns.filter((t, j) => t && bare[j]).length;
+  // the turn goes to the piece that needs it from the last piece that may give one, one on a slope if it can
+  const move = (to: number, from: (j: number) => boolean) => {
+    const able = turns.map((t, j) => (t && !pieces[j] && from(j) ? j : -1)).filter((j) => j >= 0);
+    const k = able.filter((j) => !bottom[j]).pop() ?? able.pop();
+    if (k === undefined) throw new Error('long run: no heap piece can give up its turn');
+    turns[k] = false;
+    turns[to] = true;
+  };
+  pieces.forEach((alone, j) => { if (alone && !turns[j]) move(j, (k) => bare[k] === bareTurned() > BARE_TURNS); });
+  for (let guard = 0; bareTurned() !== BARE_TURNS && guard < turns.length; guard++) {
+    const more = bareTurned() < BARE_TURNS;
+    const open = (j: number) => !turns[j] && !pieces[j] && bare[j] === more;
+    const first = turns.findIndex((_, j) => open(j) && bottom[j]);
+    const to = first >= 0 ? first : turns.findIndex((_, j) => open(j));
+    if (to < 0) throw new Error('long run: the unscaled heap pieces cannot take their turns');
+    move(to, (k) => bare[k] !== more);
+  }
+  heapTurns = turns.reverse();
 }
 
 /** A form of this kind from the deck (the last one dealt of it). */

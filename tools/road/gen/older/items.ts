@@ -2,11 +2,12 @@ import type { RoadRow, RoadRowItem, WaveRow } from '../../../../src/track/roadTa
 import { keysOf, OLDER_RUNS } from '../../keySet';
 import { rowItem } from '../../roadWriter';
 import { LaidRun, stringAlong } from '../ground';
+import { heightFromKnots } from '../longRun/groups';
 import { fixed, shuffled, type Random } from '../random';
 import { airItem, crestItem, HeapDeck, heapItems, lipItem } from './pieces';
 import { CORNERS, EMPTY_ROWS, LEVEL_PLANS, STEEP_IN_PAIRS, type LevelPlan } from './plan';
 import { placeMarkers } from './markers';
-import { PICKUP_X } from './shapes';
+import { pickupSpots } from './pickups';
 
 /** Items of the older levels by key. */
 export type OlderItems = Map<number, RoadRowItem[]>;
@@ -35,6 +36,7 @@ export function olderItems(rng: Random, rows: ReadonlyMap<number, RoadRow>): Old
   for (const plan of LEVEL_PLANS) for (const g of placedBy.get(plan)!) g.coins = coinsOf(rng, runOf(plan.target.first), plan, g);
   overhang(rng, runOf, placedBy);
   highestAt(runOf, placedBy);
+  const spots = pickupSpots(runOf, placedBy);
   for (const plan of LEVEL_PLANS) {
     const run = runOf(plan.target.first);
     const placed = placedBy.get(plan)!;
@@ -43,13 +45,17 @@ export function olderItems(rng: Random, rows: ReadonlyMap<number, RoadRow>): Old
       const scaled = !unscaled.has(`${plan.target.first}:${g.index}`);
       for (const c of g.coins) put(c.key, rowItem({ x: r2(c.x), y: r2(c.y), t: plan.target.coinCode, a: 2, ...(scaled ? { sX: 1.5, sY: 1.5 } : {}) }));
     }
-    const p = pickupAt(rng, run, plan, placed);
+    const p = spots.get(plan)!(plan.pickup.side === 'alone' || plan.pickup.side === 'inside' ? 0.5 : rng.next());
     put(plan.pickup.row, rowItem({ x: r2(p.x), y: r2(p.y), t: 0, a: 2, ...(plan.pickup.row === 1722 ? {} : { sX: 1.5, sY: 1.5 }) }));
     for (const pt of plan.pits) put(pt.key, lipItem(rng, run, pt.key, pt.wide));
     if (plan.heap) for (const i of heapItems(rng, run, plan.heap.key, plan.heap.count, deck)) put(plan.heap.key, i);
     if (plan.crest !== undefined) put(plan.crest, crestItem(rng, run, plan.crest, crestHeights.pop()!));
     for (const a of plan.air) a.codes.forEach((code, j) => {
       if (a.key === 6270) { put(a.key, rowItem({ x: r2(p.x), y: r2(p.y - 190), t: code, a: 3 })); return; }
+      // the two pieces of the drop from row 3761: one hangs over the drop itself, stored in row 3760
+      // with its marker; the other under the coin line of row 3762; both before the marker pair
+      if (a.key === 3762 && j === 0) { airHeights.pop(); put(a.key, rowItem({ x: 600, y: r2(lineAt(placed, 3762, 600) - UNDER_LINE), t: code, a: 3 })); return; }
+      if (a.key === 3762) { const x = r2(run.width(3760) + 0.62 * run.width(3761)); put(3760, rowItem({ x, y: r2(run.groundIn(3760, x) + airHeights.pop()!), t: code, a: 3 })); return; }
       put(a.key, airItem(run, a.key, code, a.key === 3866 ? 1418 / run.width(3866) : a.codes.length === 1 ? 0.62 : 0.35 + 0.25 * j, airHeights.pop()!));
     });
   }
@@ -133,7 +139,7 @@ function placeLevel(rng: Random, run: LaidRun, plan: LevelPlan): GroupAt[] {
         if (r.t === 1 || r.sY > 0.8 || run.width(k) < span(size) + 120) continue;
         const ox = run.origin(k).x;
         const uLo = 60;
-        const uHi = run.width(k) - 60 - span(size);
+        const uHi = Math.min(run.width(k) - 60, FARTHEST_X) - span(size);
         let xs = Math.min(ox + uHi, Math.max(ox + uLo, want));
         // the last group leaves 5,990 to 17,400 px of track after its last coin (two levels later go to 5,893 and 17,504)
         if (gi === m) {
@@ -164,7 +170,7 @@ function placeLevel(rng: Random, run: LaidRun, plan: LevelPlan): GroupAt[] {
     const [lo, hi] = m === 4 ? SHARES[3]! : fiveShares(plan, m);
     const before = out[m - 2]!;
     const minX = Math.max(ox + 60, x0 + lo * W, run.origin(before.row).x + before.u + span(before.size) + 500);
-    const maxX = Math.min(ox + run.width(lastG.row) - 60 - span(lastG.size), x0 + hi * W);
+    const maxX = Math.min(ox + Math.min(run.width(lastG.row) - 60, FARTHEST_X) - span(lastG.size), x0 + hi * W);
     lastG.range = [minX - ox, maxX - ox];
     if (process.env.DEBUG_OLD) console.log(first, 'last', lastG.row, run.width(lastG.row), 'last row', last, run.width(last), Math.round(ox - x0), Math.round(minX - x0), Math.round(maxX - x0), W);
   }
@@ -175,6 +181,9 @@ function placeLevel(rng: Random, run: LaidRun, plan: LevelPlan): GroupAt[] {
 function fixedFirst(row: number): number | undefined {
   return ({ 1624: 223, 1632: 76, 3621: -470, 3768: -300, 3866: 706 } as Record<number, number>)[row];
 }
+
+/** No item of the table stands farther into its row's frame than x 4133.765 (row 50438's end marker). */
+const FARTHEST_X = 4100;
 
 /** Rows of the older runs that hold items. */
 const ITEM_ROWS = 271;
@@ -197,8 +206,8 @@ const OUTSIDE = { items: 36, rows: 18 };
  */
 function overhang(rng: Random, runOf: (key: number) => LaidRun, placedBy: Map<LevelPlan, GroupAt[]>): void {
   const outsideOf = (g: GroupAt, run: LaidRun) => g.coins.filter((c) => c.key === g.row && (c.x < 0 || c.x > run.width(g.row))).length;
-  // the items outside their rows that other pieces store: the markers of rows 3760, 2232 and 3990, the pickup of row 6270
-  const fixedOutside = new Map([[3760, 1], [2232, 1], [3990, 1]]);
+  // the items outside their rows that other pieces store: the markers of rows 3760, 2232 and 3990 and the airborne piece of row 3760, the pickup of row 6270
+  const fixedOutside = new Map([[3760, 2], [2232, 1], [3990, 1]]);
   const rows = new Map<number, number>(fixedOutside);
   for (const [plan, gs] of placedBy) for (const g of gs) {
     const n = outsideOf(g, runOf(plan.target.first));
@@ -215,7 +224,7 @@ function overhang(rng: Random, runOf: (key: number) => LaidRun, placedBy: Map<Le
     const run = runOf(plan.target.first);
     const busy = busyRows(plan);
     const w = run.width(g.row);
-    if (busy.has(g.row + 1) || g.row + 1 > plan.target.last || (run.row(g.row + 1) as WaveRow).sY > 0.8) continue;
+    if (busy.has(g.row + 1) || g.row + 1 > plan.target.last || (run.row(g.row + 1) as WaveRow).sY > 0.8 || w + 2 * STEP > FARTHEST_X) continue;
     const old = { u: g.u, coins: g.coins };
     g.u += w - g.coins[g.coins.length - k]!.x + 10;
     g.coins = coinsOf(rng, run, plan, g);
@@ -288,7 +297,7 @@ function coinsOf(rng: Random, run: LaidRun, plan: LevelPlan, g: GroupAt): Array<
   // a group the pickup follows keeps even steps along x, so the pickup stands one spacing after its last coin;
   // so does a level's last group, so the track left after it is as placed
   if ((plan.pickup.side === 'after' && plan.pickup.group === g.index && !fixedFirst(g.row)) || (g.index === plan.groups.length && !plan.groupRows?.has(g.index))) {
-    const hb = 123 + rng.next() * 10;
+    const hb = heightFromKnots(rng.next(), GROUP_HEIGHTS);
     return Array.from({ length: n }, (_, k) => ({ key: g.row, x: g.u + k * STEP, y: run.groundIn(g.row, g.u + k * STEP) + hb + (rng.next() - 0.5) * 6 }));
   }
   if (plan.pickup.side === 'inside' && plan.pickup.group === g.index) {
@@ -301,7 +310,7 @@ function coinsOf(rng: Random, run: LaidRun, plan: LevelPlan, g: GroupAt): Array<
     // row 1624: five coins from x 223 to 886, about 120 px above the ground
     return Array.from({ length: n }, (_, k) => { const x = 223 + (k * (886 - 223)) / (n - 1); return { key: 1624, x, y: run.groundIn(1624, x) + 119 + rng.next() * 3 }; });
   }
-  const hBase = 123 + rng.next() * 10;
+  const hBase = heightFromKnots(rng.next(), GROUP_HEIGHTS);
   let h = Array.from({ length: n }, () => hBase + (rng.next() - 0.5) * 8);
   if (ARCS.has(g.row)) h = h.map((v, k) => v + ARCS.get(g.row)! * Math.sin((Math.PI * (k + 0.5)) / n));
   const pts = stringAlong(run, g.row, g.u, h, gaps);
@@ -310,22 +319,21 @@ function coinsOf(rng: Random, run: LaidRun, plan: LevelPlan, g: GroupAt): Array<
   return pts.map((p) => (p.x > w + 1 && g.row === 5081 ? { key: 5082, x: p.x - w, y: p.y - (run.origin(5082).y - o.y) } : { key: g.row, ...p }));
 }
 
-/** The pickup inside row 6270's arc stands this high, and the airborne piece 190 px below it. */
-const INSIDE_PICKUP = 530;
+/** How far row 3762's airborne piece hangs under the coin line above it. */
+const UNDER_LINE = 240;
+
+/** Height of the coin line of a row's group at x, in that row's frame. */
+function lineAt(groups: readonly GroupAt[], key: number, x: number): number {
+  const cs = groups.find((g) => g.row === key)!.coins.filter((c) => c.key === key);
+  const k = Math.max(1, cs.findIndex((c) => c.x >= x));
+  const [a, b] = [cs[k - 1]!, cs[Math.min(k, cs.length - 1)]!];
+  return b.x === a.x ? a.y : a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x);
+}
+
+/** Heights of the levels' coin groups over gentle ground: about 120 to 140 px, half below 128, a few lower and higher. */
+const GROUP_HEIGHTS: ReadonlyArray<readonly [number, number]> = [[0, 110], [0.08, 120], [0.5, 128], [0.88, 146], [1, 158]];
 
 /** Groups that hold their height past a drop (the amount they sink per coin). */
 const HOLD_HEIGHT = new Map([[3762, 0], [3866, 6], [6067, 3]]);
 /** Groups that arc over a hump: how far their middle rises above the usual height. */
 const ARCS = new Map([[2025, 140], [3619, 260], [6270, 120]]);
-
-/** Where a level's pickup stands: at its share of the width, one spacing from its group, at the coins' height. */
-function pickupAt(rng: Random, run: LaidRun, plan: LevelPlan, groups: readonly GroupAt[]): { x: number; y: number } {
-  const o = run.origin(plan.pickup.row);
-  const x = PICKUP_X.get(plan.pickup.row) ?? run.origin(plan.target.first).x + plan.target.code0Share * plan.target.width - o.x;
-  if (plan.pickup.side === 'alone') return { x, y: run.groundIn(plan.pickup.row, x) + 126 };
-  const g = groups.find((q) => q.index === plan.pickup.group)!;
-  if (plan.pickup.side === 'inside') return { x, y: run.groundIn(plan.pickup.row, x) + INSIDE_PICKUP };
-  const near = plan.pickup.side === 'before' ? g.coins[0]! : plan.pickup.side === 'after' ? g.coins[g.coins.length - 1]! : g.coins[1]!;
-  const nearY = near.y + run.origin(near.key).y - o.y;
-  return { x, y: nearY + (rng.next() - 0.5) * 10 };
-}

@@ -7,6 +7,9 @@ import { LEVEL_PLANS } from './plan';
 
 const r2 = (v: number) => fixed(v, 2);
 
+/** Height of row 3760's start marker above the ground below it. */
+const HIGH_START = 1272;
+
 /** The shortest pair spans 923 px, the longest 13,415. */
 const SHORTEST = 1827;
 const LONGEST = 4053;
@@ -21,8 +24,13 @@ export function placeMarkers(rng: Random, runOf: (key: number) => LaidRun, group
   // 21 of the 30 start markers stand within 62 px of their row's start
   const nearStart = new Set(shuffled(rng, pairs.map((p) => p.open).filter((k) => k !== 3760 && k !== 3990 && k !== SHORTEST && k !== LONGEST)).slice(0, 21));
   const coinsIn = (k: number) => groups.flatMap((g) => g.coins.filter((c) => c.key === k).map((c) => c.x));
-  const marker = (run: LaidRun, key: number, x: number, t: number) => {
-    const h = t === 11 ? 44 + rng.next() * 12 : 51 + rng.next() * 14;
+  // heights spread evenly over their bands, in an order of their own: 44 to 56 px for code 11, 51 to 65 for code 12
+  const dealt = { 11: 0, 12: 0 };
+  const marker = (run: LaidRun, key: number, x: number, t: 11 | 12) => {
+    const [lo, band, n] = t === 11 ? [44, 12, pairs.length] : [51, 14, pairs.length + 1];
+    const spread = lo + (band * (((dealt[t]++ * 11) % n) + rng.next())) / n;
+    // row 3760's start marker stands over the far end of the drop, level with the ground before it
+    const h = key === 3760 && t === 11 ? HIGH_START : spread;
     return [key, rowItem({ x: r2(x), y: r2(run.groundIn(key, x) + h), t, a: 2 })] as [number, RoadRowItem];
   };
   // a few pairs store a marker in the coin row next to them, where it also stands: fewer rows hold items

@@ -38,10 +38,11 @@ export class HeapDeck {
 }
 
 function scaleFor(rng: Random, form: string, extreme?: number): Partial<RoadRowItem> {
-  const s = () => r2(0.4 + rng.next() * 1.1);
+  // short of 1.5, the scale of coins and pickups
+  const s = () => r2(0.4 + rng.next() * 1.09);
   if (extreme !== undefined) return { sX: extreme, sY: extreme };
   if (form === 'equal') { const v = s(); return { sX: v, sY: v }; }
-  if (form === 'unequal') { const a = s(); let b = s(); if (b === a) b = r2(a + 0.1); return { sX: a, sY: b }; }
+  if (form === 'unequal') { const a = s(); let b = s(); if (b === a) b = r2(a < 1.4 ? a + 0.1 : a - 0.1); return { sX: a, sY: b }; }
   if (form === 'x') return { sX: s() };
   if (form === 'y') return { sY: s() };
   return {};
@@ -72,9 +73,12 @@ export function heapItems(rng: Random, run: LaidRun, key: number, count: number,
   return out;
 }
 
+/** Crest pieces that stand a little farther up the rise before the crest, still where the ground is all but level. */
+const BEFORE_CREST = new Set([2310, 4010]);
+
 /** The crest piece: on or just before the crest of a row of two 512 px half-waves from a trough. */
 export function crestItem(rng: Random, run: LaidRun, key: number, h: number): RoadRowItem {
-  const x = r2(512 - rng.next() * 40);
+  const x = r2(BEFORE_CREST.has(key) ? 512 - 56 - rng.next() * 14 : 512 - rng.next() * 40);
   return rowItem({ x, y: r2(run.curveIn(key, x) + h), t: 3, a: 3 });
 }
 
