@@ -7,7 +7,7 @@ import { gameRoadItem } from './gameRoadItem';
 import { COIN_CODES, FUEL_CODE } from './itemPlacement';
 import { laidItems, type LaidTrack } from './layTrack';
 import { COIN_VALUE, PIECE_KIND } from './pieceKinds';
-import { loadRoadTable, type RoadTable } from './roadTable';
+import { isStraight, loadRoadTable, type RoadTable } from './roadTable';
 import { SegmentStreamer } from './segmentStreamer';
 import { CarProbe, trackTestWorld } from './testing';
 
@@ -23,10 +23,10 @@ const cases: Array<[string, string, () => RoadTable]> = [['the showcase', '0_0_-
 if (shipped) cases.push(['the first farm level', '0_0_0', () => shipped]);
 
 /**
- * Where the pushed car body rides: on the ground, but never deeper than `SINK` below the lower
- * lip of a dip narrower than `BRIDGE`, as a car crosses a pit on its bridge or in a jump.
+ * Where the pushed car body rides: on the ground, but over a pit (a row of steepness 10) never
+ * deeper than `SINK` below its lip, as a car crosses a pit on its bridge or in a jump. Dips and
+ * valleys it rides through, as a car does.
  */
-const BRIDGE = 2700;
 const SINK = 300;
 const SPEED = 1200;
 const STEP = 16;
@@ -35,12 +35,14 @@ function ridePath(s: SegmentStreamer): (x: number) => number {
   const track: LaidTrack = s.track;
   const x0 = track.start.x;
   const n = Math.ceil(track.length / STEP);
-  const ground = Array.from({ length: n + 1 }, (_, k) => s.groundHeightAt(Math.min(track.end.x, x0 + k * STEP)) ?? 0);
-  const w = Math.round(BRIDGE / STEP);
-  const path = ground.map((g, k) => {
-    const back = Math.max(...ground.slice(Math.max(0, k - w), k + 1));
-    const ahead = Math.max(...ground.slice(k, k + w + 1));
-    return Math.max(g, Math.min(back, ahead) - SINK);
+  const pits = track.rows
+    .filter((r) => !isStraight(r.row) && r.row.sY === 10)
+    .map((r) => ({ from: r.origin.x, to: r.origin.x + r.width, lip: r.origin.y + r.row.yS - SINK }));
+  const path = Array.from({ length: n + 1 }, (_, k) => {
+    const x = Math.min(track.end.x, x0 + k * STEP);
+    const g = s.groundHeightAt(x) ?? 0;
+    const pit = pits.find((p) => x >= p.from && x <= p.to);
+    return pit ? Math.max(g, pit.lip) : g;
   });
   return (x) => path[Math.max(0, Math.min(n, Math.round((x - x0) / STEP)))] as number;
 }

@@ -14,7 +14,7 @@ export const ROAD_SEED = 20240611;
  * The first stream of each part that leads to a table for ROAD_SEED: earlier streams run into dead
  * ends. Found by `npm run gen:road -- --search`, which starts every part from its first stream.
  */
-export const FIRST_STREAMS: Readonly<Record<'long run' | 'older' | 'pools', number>> = { 'long run': 0, older: 0, pools: 0 };
+export const FIRST_STREAMS: Readonly<Record<'long run' | 'older' | 'pools', number>> = { 'long run': 0, older: 2, pools: 1 };
 
 export interface BuildOptions {
   /** Start every part from its first stream instead of the recorded one. */
