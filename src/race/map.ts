@@ -1,7 +1,8 @@
 import type { SpriteAtlas } from '../engine/assets/assetManager';
 import { Component, registerComponent } from '../engine/component';
 import type { Prefab } from '../engine/layout';
-import type { Node } from '../engine/node';
+import { Node } from '../engine/node';
+import { PhysicsBoxCollider, RigidBody } from '../engine/physics';
 import type { Camera } from '../engine/ui/camera';
 import { loadLevelLists, type LevelLists } from '../levels/levelLists';
 import { laidItems, type LaidTrack } from '../track/layTrack';
@@ -10,6 +11,7 @@ import { themeOf } from '../track/themes';
 import { FUEL_CODE } from '../track/itemPlacement';
 import { roadTableFromRows, type RoadKey, type RoadTable } from '../track/roadTable';
 import { SegmentStreamer } from '../track/segmentStreamer';
+import { TRACK_GROUP } from '../track/trackPhysics';
 
 const tables = new WeakMap<object, RoadTable>();
 const lists = new WeakMap<object, LevelLists>();
@@ -39,6 +41,9 @@ export function levelListsOf(levelJson: unknown): LevelLists {
  * The race map: lays the race's rows as segments (built ahead of the car and removed behind
  * it), picks the theme's pictures and slides the parallax layers as the car camera moves.
  */
+/** How tall the wall at the track's start stands (px, a quarter of it below the start point). */
+const START_WALL_HEIGHT = 4000;
+
 export class RaceMap extends Component {
   static override typeName = 'map';
   static override props = {
@@ -77,6 +82,7 @@ export class RaceMap extends Component {
   fastRunNode: Node | null = null;
 
   streamer: SegmentStreamer | null = null;
+  private startWall: Node | null = null;
   sceneIndex = 0;
   /** World x of every fuel can on the track, ascending. */
   private fuelXs: number[] = [];
@@ -104,6 +110,7 @@ export class RaceMap extends Component {
     this.levelType = '';
     this.streamer = new SegmentStreamer({ table: this.table, keys, parent: this.node, sceneIndex });
     this.streamer.prime(startX);
+    this.buildStartWall(this.streamer.track);
     this.fuelXs = laidItems(this.streamer.track)
       .filter((i) => i.item.t === FUEL_CODE)
       .map((i) => i.world.x)
@@ -114,6 +121,22 @@ export class RaceMap extends Component {
       layer?.reset();
       layer?.applyTheme(sceneIndex, (i + 1) as 1 | 2 | 3);
     });
+  }
+
+  /**
+   * An unseen wall where the track begins: a car that rolls back from the start (the first rows
+   * often climb) stops against it instead of falling off the world, where no fall line waits.
+   */
+  private buildStartWall(track: LaidTrack): void {
+    this.startWall?.destroy();
+    const wall = new Node('startWall');
+    wall.group = TRACK_GROUP;
+    wall.setPosition(track.start.x, track.start.y);
+    // set up before it joins the scene, so its body is made static from the start
+    wall.addComponent(RigidBody).type = 'static';
+    Object.assign(wall.addComponent(PhysicsBoxCollider), { size: { width: 60, height: START_WALL_HEIGHT }, offset: { x: -30, y: START_WALL_HEIGHT / 4 }, friction: 0.2 });
+    this.node.addChild(wall);
+    this.startWall = wall;
   }
 
   /** Keeps segments around the car and the background in step with the camera. */

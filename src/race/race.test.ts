@@ -107,6 +107,25 @@ describe('The car at the start', () => {
   });
 });
 
+describe('A car rolling back from the start', () => {
+  it('stops against the start of the track instead of falling off the world', async () => {
+    // the first row climbs steeply, the rest are level: a car left alone rolls back
+    const { road } = fixtureRoad(['0_0_0'], { flat: true });
+    road['80000'] = { yS: -244.46, yE: 244.46, n: 1, sR: 1, sY: 1.5, l: 512 };
+    const storage = new MemoryStorage();
+    storage.setItem(RACE_GUIDE_SEEN_KEY, '1');
+    const kit = await GameKit.boot({ storage, request: { level: '0_0_0', car: 0 }, data: { road: { road } } });
+    await kit.until('the race', () => kit.main?.screen?.getComponent(LayerGame)?.car != null);
+    await kit.advance(6000);
+    const game = kit.main!.screen!.getComponent(LayerGame)!;
+    const track = game.node.getComponentInChildren(RaceMap)!.track!;
+    const p = game.car!.wheel1!.node.toWorld(0, 0);
+    const at = game.node.getChildByName('car')!.toLocal(p.x, p.y);
+    expect(at.x).toBeGreaterThan(track.start.x - 120);
+    expect(at.y).toBeGreaterThan(track.start.y - 100);
+  });
+});
+
 describe('Without a home screen yet', () => {
   it('opens the furthest open stage level with the chosen car', async () => {
     const kit = await GameKit.boot();
