@@ -35,10 +35,13 @@ export function resetPieceDecks(rng: Random): void {
 
 /** Unscaled heap pieces that are turned all the same. */
 const BARE_TURNS = 2;
+/** Turned pieces at the bottoms of the dips, on level ground; the other turns lean on slopes. */
+const BOTTOM_TURNS = 15;
 
 /**
  * Moves turns between heap pieces, their number kept: every piece of a heap without boards is turned
- * (each has its own scale and turn), and just BARE_TURNS of the unscaled pieces are.
+ * (each has its own scale and turn), just BARE_TURNS of the unscaled pieces are, and BOTTOM_TURNS
+ * of the turns go to the level bottoms of the dips.
  */
 function settleTurns(): void {
   // the order in which the pieces deal: the run's first piece takes an equal form, the rest the top of the deck
@@ -72,6 +75,14 @@ function settleTurns(): void {
     const to = first >= 0 ? first : turns.findIndex((_, j) => open(j));
     if (to < 0) throw new Error('long run: the unscaled heap pieces cannot take their turns');
     move(to, (k) => bare[k] !== more);
+  }
+  // a bottom piece takes its turn from a piece on the slope like it, scaled or not, so the bare turns stay put
+  const bottomTurned = () => turns.filter((t, j) => t && bottom[j]).length;
+  for (let guard = 0; bottomTurned() < BOTTOM_TURNS && guard < turns.length; guard++) {
+    const gives = (j: number) => (k: number) => turns[k]! && !pieces[k] && !bottom[k] && bare[k] === bare[j];
+    const to = turns.findIndex((t, j) => !t && bottom[j] && !pieces[j] && turns.some((_, k) => gives(j)(k)));
+    if (to < 0) throw new Error('long run: too few bottom pieces to take their turns');
+    move(to, (k) => bare[k] === bare[to] && !bottom[k]);
   }
   heapTurns = turns.reverse();
 }
@@ -108,7 +119,7 @@ export function dipItems(rng: Random, run: LaidRun, key: number, two: number, ni
     for (let j = 0; j < nTwo; j++) {
       const off = j === 0 ? 0 : (j % 2 === 1 ? -1 : 1) * (40 + 35 * Math.ceil(j / 2)) + (rng.next() - 0.5) * 20;
       const x = r2(bx + off);
-      const h = j === 0 ? 32 + rng.next() * 20 : 50 + 30 * j + rng.next() * 25;
+      const h = j === 0 ? 32 + rng.next() * 20 : 40 + 28 * j + rng.next() * 25;
       const slope = run.slopeIn(key, x);
       const turned = heapTurns.pop() ?? false;
       // a turned piece on a slope leans towards standing square to it, now and then the other way

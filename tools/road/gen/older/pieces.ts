@@ -61,11 +61,11 @@ export function heapItems(rng: Random, run: LaidRun, key: number, count: number,
     const ring = Math.ceil(j / 2);
     const off = j === 0 ? 0 : (j % 2 === 1 ? -1 : 1) * (25 + 30 * ring) + (rng.next() - 0.5) * 20;
     const x = r2(bottom + off);
-    const h = j === 0 ? (deck.first ? 31.3 : 35 + rng.next() * 20) : 45 + 22 * ring + rng.next() * 40;
+    const h = j === 0 ? (deck.first ? 31.3 : 35 + rng.next() * 20) : 40 + 21 * ring + rng.next() * 34;
     const extreme = deck.first ? 0.3 : key === 3123 && j === 10 ? 1.7 : undefined;
     deck.first = false;
     const slope = run.slopeIn(key, x);
-    const r = !deck.turned() ? undefined : key === 3123 && j === 5 ? 360 : Math.abs(deg(slope)) < 0.5 ? r2((rng.next() - 0.5) * 90) : r2(-Math.sign(slope) * (5 + rng.next() * 35) * (rng.next() < 0.72 ? 1 : -1));
+    const r = !deck.turned() ? undefined : key === 3123 && j === 5 ? 360 : Math.abs(deg(slope)) < 0.5 ? r2((rng.next() - 0.5) * 90) : r2(-Math.sign(slope) * (5 + rng.next() * 35) * (rng.next() < 0.67 ? 1 : -1));
     // the smallest and the largest pieces are scaled alike on both axes: they take equal forms of the deck
     const form = deck.form(extreme !== undefined ? 'equal' : undefined);
     out.push(rowItem({ x, y: r2(run.curveIn(key, x) + h), t: 2, a: 2, ...scaleFor(rng, form, extreme), ...(r !== undefined ? { r } : {}) }));
