@@ -5,10 +5,12 @@ import { shuffled, type Random } from '../../random';
 import type { Placed } from '../features';
 import type { CoinGroup } from '../groups';
 import { r2 } from '../pieces';
+import type { LaidRun } from '../../ground';
 import type { ItemBoard } from './board';
 import { banded, Deck, layerDeck } from './decks';
 import { highStrings } from './highs';
 import { middlePins, orderCodes } from './order';
+import { desiredSpots } from './spots';
 import { layString, offsetAt, type Coin } from './strings';
 
 /*
@@ -22,7 +24,8 @@ import { layString, offsetAt, type Coin } from './strings';
 /** Heights the strings of each code scatter round, before their medians over the curve are set. */
 const BASE: Record<number, number> = { 1: 108, 14: 116, 16: 131, 17: 154 };
 const SEP = 430;
-const CODE_RANK: Record<number, number> = { 1: 0, 14: 1, 16: 2, 17: 3 };
+/** How near a string's coins may come to a pickup of another run standing at the same spot of its own frame. */
+const CROWD = 210;
 /** Px of the way from its spot a string may go, per row fewer that it lies over, by scene. */
 const ROW_WEIGHT = [900, 200, 150, 600, 900];
 
@@ -36,6 +39,8 @@ export interface Laid {
   kind: LaidKind;
   /** Lays the same string again with other codes (free and pickup strings). */
   relay?: (codes: readonly number[]) => Coin[];
+  /** The single pickup a pickup string stands in line with, and the distance kept to its near end. */
+  pickup?: { px: number; py: number; d: number; dir: 1 | -1 };
 }
 
 export interface CoinTools {
@@ -98,9 +103,13 @@ export function putCoins(rng: Random, board: ItemBoard, placed: Placed, groups: 
   };
   const pool = new Map<number, CoinGroup[]>();
   for (const g of groups) pool.set(g.run, [...(pool.get(g.run) ?? []), g]);
+  // the groups that hold the stated middle coins stay free to stand where those coins belong
+  const held = new Set<CoinGroup>();
+  const pins = middlePins();
+  desiredSpots(board, pool, [], true, held);
   const grab = (r: number, ok: (g: CoinGroup) => boolean = () => true) => {
     const gs = pool.get(r) ?? [];
-    const j = gs.findIndex(ok);
+    const j = gs.findIndex((g) => ok(g) && !held.has(g));
     return j < 0 ? undefined : gs.splice(j, 1)[0];
   };
   const giveBack = (r: number, g: CoinGroup) => { pool.get(r)!.push(g); };
@@ -155,8 +164,9 @@ export function putCoins(rng: Random, board: ItemBoard, placed: Placed, groups: 
   const z = board.literalOf(0).map((e) => board.overCurve(e.key, e.item));
   const zLow = z.filter((v) => v < 126.5).length;
   const zero = new Deck(rng, [100.4, 209.6, ...banded(rng, [[119.5, 126, Math.max(0, 37 - zLow)], [126.6, 128, 2], [128.5, 168.5, 36], [169.2, 171.6, 4]])], () => 140);
-  // distances to the string: with the rest of the table the median comes out at 158
-  const zGap = new Deck(rng, banded(rng, [[141, 156.5, 22], [157.7, 158.3, 12], [159.5, 205, 48]]), () => 170);
+  // distances to the string: with the rest of the table (and the coins of the other runs that stand
+  // at the same spots of their own frames) the median comes out at 158
+  const zGap = new Deck(rng, banded(rng, [[141, 156.5, 8], [157.7, 158.3, 20], [159.5, 205, 54]]), () => 170);
   const zLayers = layerDeck(rng, pickups.filter((p) => !board.literal.has(p.key)).length, 11 - board.literalOf(0).filter((e) => e.item.a === 3).length);
   const fresh = pickups.filter((p) => !board.literal.has(p.key)).length;
   const unscaled = shuffled(rng, [...Array<boolean>(5).fill(true), ...Array<boolean>(Math.max(0, fresh - 5)).fill(false)]);
@@ -173,44 +183,63 @@ export function putCoins(rng: Random, board: ItemBoard, placed: Placed, groups: 
     zs.push({ r, px, py: run.origin(p.key).y + y, key: p.key, share: p.share });
     walls[r]!.push([px, px]);
   }
+  // the given rows' pickups stand in line with a string of their own too
+  board.literalItems.forEach((es, r) => {
+    for (const e of es) if (e.item.t === 0) { const o = board.runs[r]!.origin(e.key); zs.push({ r, px: o.x + e.item.x, py: o.y + e.item.y, key: e.key, share: e.item.x / board.width(e.key) }); }
+  });
+  // every run's pickups (the given rows' too): strings of the other runs keep off the spots they take
+  // in their own frames, where they would stand nearer the pickup than its own string
+  const spots = zs.map((z) => ({ r: z.r, x: z.px, y: z.py }));
+  const crowds = (r: number, coins: readonly Coin[], but?: { x: number; y: number }) => coins.some((c) => spots.some((q) => q.r !== r && (q.x !== but?.x || q.y !== but?.y) && Math.hypot(c.wx - q.x, c.wy - q.y) < CROWD));
+  // a run with fewer strings than pickups leaves those nearest its start to the other runs' strings
+  const alone: Array<{ px: number; py: number; d: number }> = [];
+  const lonely = new Set<(typeof zs)[number]>();
+  POOL_RUN_TARGETS.forEach((_, r) => {
+    const mine = zs.filter((z) => z.r === r);
+    const groupsLeft = (pool.get(r) ?? []).filter((g) => !g.row && !held.has(g));
+    for (const z of [...mine].sort((a, b) => a.px - b.px).slice(0, Math.max(0, mine.length - groupsLeft.length))) lonely.add(z);
+    // and those past a stated middle coin that leaves fewer of its code after it than any string holds
+    for (const p of pins.filter((q) => q.run === r)) {
+      const after = (POOL_RUN_TARGETS[r]!.codes[p.code] ?? 0) - p.k;
+      if (groupsLeft.every((g) => g.codes.filter((c) => c === p.code).length > after)) for (const z of mine) if (z.key > p.key + 3) lonely.add(z);
+    }
+  });
   const used = POOL_RUN_TARGETS.map(() => new Set<number>());
   for (const k of board.items.keys()) used[board.runIndexOf(k)]!.add(k);
   for (const l of laid) for (const c of l.coins) used[l.run]!.add(l.store ?? keyUnder(board, l.run, c.wx));
-  for (const { r, px, py, key, share } of zs) {
+  for (const z of zs) {
+    const { r, px, py, key, share } = z;
     const run = board.runs[r]!;
     // the groups meant to stand nearest this spot, the nearest first
-    const gs = (pool.get(r) ?? []).filter((g) => !g.row && g.codes.length <= 9).sort((a, b) => Math.abs(desired.get(a)! - px) - Math.abs(desired.get(b)! - px));
+    const near = (gs: CoinGroup[]) => gs.sort((a, b) => Math.abs(desired.get(a)! - px) - Math.abs(desired.get(b)! - px));
+    const free = (pool.get(r) ?? []).filter((g) => !g.row && !held.has(g));
+    const gs = near(free.filter((g) => g.codes.length <= 9)).slice(0, 6);
     const d = zGap.take();
-    for (const g of gs.slice(0, 6)) {
-      const gaps = shapeOf(g).gaps;
-      const layFrom = (dir: 1 | -1, codes: readonly number[]) => {
-        const hs = heightsOf(g, codes);
-        const cs = dir === 1 ? [...codes] : [...codes].reverse();
-        const hh = dir === 1 ? hs : [...hs].reverse();
-        const gg = dir === 1 ? gaps : [...gaps].reverse();
-        const dx = offsetAt(run, px, py, dir, hh[0]!, d);
-        const coins = layString(run, px + dir * dx, dir, cs, hh, gg);
-        return dir === 1 ? coins : coins.reverse();
-      };
+    if (lonely.has(z)) { alone.push({ px, py, d }); continue; }
+    const placeFor = (g: CoinGroup, strict: boolean): boolean => {
+      const layFrom = (dir: 1 | -1, codes: readonly number[]) => layNear(run, codes, heightsOf(g, codes), shapeOf(g).gaps, px, py, dir, d);
       const tryDir = (dir: 1 | -1) => {
         const coins = layFrom(dir, g.codes);
         // the pickup itself is a wall: test the string against the others only
         const own = walls[r]!.findIndex(([p, q]) => p === px && q === px);
-        const saved = walls[r]!.splice(own, 1);
-        const ok = clearOf(r, coins[0]!.wx, coins[coins.length - 1]!.wx);
+        const saved = own < 0 ? [] : walls[r]!.splice(own, 1);
+        const ok = clearOf(r, coins[0]!.wx, coins[coins.length - 1]!.wx) && !(strict && crowds(r, coins));
         walls[r]!.push(...saved);
         return ok ? { coins, dir } : undefined;
       };
       // into the pickup's own row where it has room there
       const first: 1 | -1 = share > 0.5 ? -1 : 1;
       const got = safe(() => tryDir(first)) ?? safe(() => tryDir(first === 1 ? -1 : 1));
-      if (!got) continue;
+      if (!got) return false;
       pool.get(r)!.splice(pool.get(r)!.indexOf(g), 1);
-      take(r, got.coins, 'pickup', undefined, (codes) => layFrom(got.dir, codes));
+      take(r, got.coins, 'pickup', undefined, (codes) => layFrom(got.dir, codes)).pickup = { px, py, d, dir: got.dir };
       for (const c of got.coins) used[r]!.add(keyUnder(board, r, c.wx));
       used[r]!.add(key);
-      break;
-    }
+      return true;
+    };
+    // first clear of the other runs' pickups, else as before
+    const placedZ = gs.some((g) => placeFor(g, true)) || gs.some((g) => placeFor(g, false));
+    if (!placedZ) alone.push({ px, py, d });
   }
 
   // a row holding a pair of markers and nothing else takes a string over it (only the split pairs' rows stay bare)
@@ -229,7 +258,7 @@ export function putCoins(rng: Random, board: ItemBoard, placed: Placed, groups: 
     for (let j = 0; j <= 20 && !done; j++) {
       const s = mid - span / 2 + (j % 2 === 0 ? 1 : -1) * Math.ceil(j / 2) * 45;
       const coins = safe(() => layString(run, s, 1, g.codes, hs, gaps));
-      if (!coins || !clearOf(r, coins[0]!.wx, coins[coins.length - 1]!.wx) || !coins.some((c) => keyUnder(board, r, c.wx) === k)) continue;
+      if (!coins || !clearOf(r, coins[0]!.wx, coins[coins.length - 1]!.wx) || !coins.some((c) => keyUnder(board, r, c.wx) === k) || crowds(r, coins)) continue;
       take(r, coins, 'free', undefined, (codes) => layString(run, s, 1, codes, heightsOf(g, codes), gaps));
       for (const c of coins) used[r]!.add(keyUnder(board, r, c.wx));
       done = true;
@@ -238,14 +267,17 @@ export function putCoins(rng: Random, board: ItemBoard, placed: Placed, groups: 
   }
 
   // the other strings, each as near its spot along the run as the free ground allows
+  const frees = new Map<Laid, CoinGroup>();
+  // their spots again, now that the pickups' strings hold some of each run's coins
+  const spot = desiredSpots(board, pool, laid, true);
   for (const [r, gs] of pool) {
     const run = board.runs[r]!;
     const end = runEnd(r);
-    for (const g of [...gs].sort((a, b) => desired.get(a)! - desired.get(b)!)) {
+    for (const g of [...gs].sort((a, b) => spot.get(a)! - spot.get(b)!)) {
       const hs = heightsOf(g, g.codes);
       const gaps = shapeOf(g).gaps;
       const span = gaps.reduce((a, b) => a + b, 0);
-      const want = desired.get(g)! - span / 2;
+      const want = spot.get(g)! - span / 2;
       // near its spot, a string that lies over few rows (wide rows hold a whole string)
       const weight = ROW_WEIGHT[POOL_RUN_TARGETS[r]!.scene]!;
       let best: { s: number; score: number } | undefined;
@@ -254,7 +286,7 @@ export function putCoins(rng: Random, board: ItemBoard, placed: Placed, groups: 
         if (s < 30 || s + span > end - 30) continue;
         const coins = safe(() => layString(run, s, 1, g.codes, hs, gaps));
         if (!coins || !clearOf(r, coins[0]!.wx, coins[coins.length - 1]!.wx)) continue;
-        const score = Math.abs(j * 45) + weight * rowsUnder(board, r, coins, used[r]!);
+        const score = Math.abs(j * 45) + weight * rowsUnder(board, r, coins, used[r]!) + (crowds(r, coins) ? 20_000 : 0);
         if (!best || score < best.score) best = { s, score };
       }
       const starts = [...(best ? [best.s] : []), ...Array.from({ length: 400 }, (_, j) => want + (j % 2 === 0 ? 1 : -1) * Math.ceil(j / 2) * 90), ...Array.from({ length: 200 }, () => u(30, end - span - 30))];
@@ -263,7 +295,7 @@ export function putCoins(rng: Random, board: ItemBoard, placed: Placed, groups: 
         if (s < 30 || s + span > end - 30) continue;
         const coins = safe(() => layString(run, s, 1, g.codes, hs, gaps));
         if (coins && clearOf(r, coins[0]!.wx, coins[coins.length - 1]!.wx)) {
-          take(r, coins, 'free', undefined, (codes) => layString(run, s, 1, codes, heightsOf(g, codes), gaps));
+          frees.set(take(r, coins, 'free', undefined, (codes) => layString(run, s, 1, codes, heightsOf(g, codes), gaps)), g);
           for (const c of coins) used[r]!.add(keyUnder(board, r, c.wx));
           done = true;
           break;
@@ -272,54 +304,45 @@ export function putCoins(rng: Random, board: ItemBoard, placed: Placed, groups: 
       if (!done) throw new Error(`pools: no room for a string of ${g.codes.length} in run ${POOL_RUN_TARGETS[r]!.first}`);
     }
   }
+  // a pickup left without a string of its own takes one of the free strings that can stand in line with it
+  for (const z of alone) {
+    const far = (cs: readonly Coin[]) => Math.min(...cs.map((c) => Math.hypot(c.wx - z.px, c.wy - z.py)));
+    if (far(laid.flatMap((l) => l.coins)) <= 240) continue;
+    for (const [l, g] of frees) {
+      if (held.has(g)) continue;
+      const r = l.run;
+      const run = board.runs[r]!;
+      const codes = l.coins.map((c) => c.t);
+      const own = spans[r]!.findIndex(([p, q]) => p === l.coins[0]!.wx && q === l.coins[l.coins.length - 1]!.wx);
+      if (own < 0) continue;
+      const [saved] = spans[r]!.splice(own, 1);
+      const got = ([1, -1] as const).map((dir) => {
+        const coins = safe(() => layNear(run, codes, heightsOf(g, codes), shapeOf(g).gaps, z.px, z.py, dir, z.d));
+        if (!coins) return undefined;
+        const near = far(coins);
+        return near >= 135 && near <= 240 && clearOf(r, coins[0]!.wx, coins[coins.length - 1]!.wx) && !crowds(r, coins, { x: z.px, y: z.py }) ? { coins, dir } : undefined;
+      }).find((x) => x !== undefined);
+      if (!got) { spans[r]!.push(saved!); continue; }
+      l.coins = got.coins;
+      l.relay = (cs) => layNear(run, cs, heightsOf(g, cs), shapeOf(g).gaps, z.px, z.py, got.dir, z.d);
+      l.pickup = { px: z.px, py: z.py, d: z.d, dir: got.dir };
+      spans[r]!.push([got.coins[0]!.wx, got.coins[got.coins.length - 1]!.wx]);
+      frees.delete(l);
+      break;
+    }
+  }
   orderCodes(board, laid);
   return laid;
 }
 
-/**
- * Where each free group should stand along its run: the groups in the order of their codes, each
- * at the share of the run that the coins before it take of all its coins.
- */
-function desiredSpots(board: ItemBoard, pool: ReadonlyMap<number, CoinGroup[]>, laid: readonly Laid[]): Map<CoinGroup, number> {
-  const out = new Map<CoinGroup, number>();
-  const ps = middlePins();
-  for (const [r, gs] of pool) {
-    const t = POOL_RUN_TARGETS[r]!;
-    const run = board.runs[r]!;
-    const start = run.origin(t.first).x;
-    const end = run.origin(t.last).x + board.width(t.last);
-    const sorted = [...gs].sort((a, b) => rank(a) - rank(b));
-    const total = sorted.reduce((s, g) => s + g.codes.length, 0);
-    // anchors: a stated middle coin stands over its key
-    const anchors: Array<[number, number]> = [[0, start], [1, end]];
-    for (const p of ps.filter((q) => q.run === r)) {
-      const given = laid.filter((l) => l.run === r).flatMap((l) => l.coins).filter((c) => c.t === p.code && c.wx < run.origin(p.key).x).length
-        + board.literalItems[r]!.filter((e) => e.item.t === p.code && e.key < p.key).length;
-      let k = p.k - given;
-      let cum = 0;
-      for (const g of sorted) {
-        const n = g.codes.filter((c) => c === p.code).length;
-        if (k <= n) { const at = g.codes.findIndex((c, j) => c === p.code && g.codes.slice(0, j + 1).filter((x) => x === p.code).length === k); anchors.push([(cum + at + 0.5) / total, run.origin(p.key).x + board.width(p.key) / 2]); break; }
-        k -= n;
-        cum += g.codes.length;
-      }
-    }
-    anchors.sort((a, b) => a[0] - b[0]);
-    const mono = anchors.filter((a, j) => anchors.slice(0, j).every((b) => b[1] < a[1]) && anchors.slice(j + 1).every((b) => b[1] > a[1]));
-    const at = (f: number) => {
-      for (let j = 1; j < mono.length; j++) {
-        const [f0, x0] = mono[j - 1]!, [f1, x1] = mono[j]!;
-        if (f <= f1) return x0 + ((f - f0) / Math.max(1e-9, f1 - f0)) * (x1 - x0);
-      }
-      return end;
-    };
-    let cum = 0;
-    for (const g of sorted) {
-      out.set(g, at((cum + g.codes.length / 2) / Math.max(1, total)));
-      cum += g.codes.length;
-    }
-  }
-  return out;
+/** A string laid from `d` beside a point, away from it along dir; its coins in order along the track. */
+function layNear(run: LaidRun, codes: readonly number[], heights: readonly number[], gaps: readonly number[], px: number, py: number, dir: 1 | -1, d: number): Coin[] {
+  const cs = dir === 1 ? [...codes] : [...codes].reverse();
+  const hh = dir === 1 ? [...heights] : [...heights].reverse();
+  const gg = dir === 1 ? [...gaps] : [...gaps].reverse();
+  const dx = offsetAt(run, px, py, dir, hh[0]!, d);
+  const coins = layString(run, px + dir * dx, dir, cs, hh, gg);
+  return dir === 1 ? coins : coins.reverse();
 }
 
 /** The row beneath a world x of a run. */
@@ -335,8 +358,6 @@ export function keyUnder(board: ItemBoard, r: number, wx: number): number {
 function rowsUnder(board: ItemBoard, r: number, coins: readonly Coin[], used: ReadonlySet<number>): number {
   return new Set(coins.map((c) => keyUnder(board, r, c.wx)).filter((k) => !used.has(k))).size;
 }
-
-const rank = (g: CoinGroup) => g.codes.reduce((s, c) => s + CODE_RANK[c]!, 0) / g.codes.length;
 
 export function safe<T>(f: () => T): T | undefined {
   try { return f(); } catch { return undefined; }

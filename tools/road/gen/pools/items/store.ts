@@ -151,8 +151,27 @@ export function storeCoins(rng: Random, board: ItemBoard, laid: Laid[], targets:
     const o = origin(s.laid.run, s.key);
     return c.wy - o.y - heightAt(board.row(s.key), c.wx - o.x);
   };
+  // a pickup's string keeps its distance from the pickup whatever its heights became
+  const refit = () => {
+    for (const [l, ss] of strings) {
+      if (!l.pickup) continue;
+      const { px, py, d, dir } = l.pickup;
+      const end = dir === 1 ? l.coins[0]! : l.coins[l.coins.length - 1]!;
+      const dy = end.wy - py;
+      if (Math.abs(dy) >= d) continue;
+      const move = dir * (Math.sqrt(d * d - dy * dy) - dir * (end.wx - px));
+      // no coin crosses its row's start or end (the counts before and past them are set)
+      const ok = ss.every((s) => {
+        const x = xIn(s, s.key);
+        const w = board.width(s.key);
+        return (x < 0) === (x + move < 0) && (x > w) === (x + move > w);
+      });
+      if (ok) for (const c of l.coins) c.wx += move;
+    }
+  };
   // only the strings that follow the ground move, so the median is set in a few rounds
   for (let round = 0; round < 6; round++) {
+    refit();
     for (const code of [1, 14, 16, 17]) {
       const over = [...slots.filter((s) => s.laid.coins[s.j]!.t === code).map(overCurve), ...board.literalOf(code).map((e) => board.overCurve(e.key, e.item))].sort((a, b) => a - b);
       if (over.length === 0) continue;
