@@ -2,6 +2,9 @@
  * Writes data/road.json from the seeded generator. Usage: npm run gen:road [-- <out path>] [--search]
  * --search starts every part from its first random stream and prints the streams that led to the
  * table (the numbers FIRST_STREAMS in gen/index.ts records).
+ * While the generator is being worked on: DEBUG_RETRIES=1 tells why a stream was given up, and
+ * POOL_LENIENT=1 keeps the pools' best arrangement and identical-row count instead of giving up
+ * (such a table is for looking at, never to commit).
  */
 import { writeFileSync } from 'node:fs';
 import { generateRoad } from './gen';

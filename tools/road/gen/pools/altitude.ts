@@ -145,7 +145,6 @@ export function settleHeights(rng: Random, rows: Map<number, RoadRow>, ends: Rea
   const giveBack = () => {
     const d = donors.pop();
     if (d === undefined) throw new Error('altitude: no off-grid row left to trim with');
-    if (process.env.DEBUG_ALTITUDE) console.error('donor', d, cards.get(d)!.sY);
     setSteepness(d, Math.max(0.05, Math.round(cards.get(d)!.sY * 20) / 20));
   };
 
@@ -182,7 +181,7 @@ export function settleHeights(rng: Random, rows: Map<number, RoadRow>, ends: Rea
       }
       setSteepness(k, was);
     }
-    if (best.k >= 0) { if (process.env.DEBUG_ALTITUDE) console.error("trim", best.k, cards.get(best.k)!.sY, best.sY); setSteepness(best.k, best.sY); giveBack(); }
+    if (best.k >= 0) { setSteepness(best.k, best.sY); giveBack(); }
   };
 
   const trade = (a: number, b: number) => {
@@ -232,7 +231,6 @@ export function settleHeights(rng: Random, rows: Map<number, RoadRow>, ends: Rea
       if (next <= now || rng.next() < Math.exp((now - next) / temp)) now = next;
       else undo();
     }
-    if (process.env.DEBUG_ALTITUDE) console.error("night start", start, now.toFixed(1), JSON.stringify(laid(l048)));
     if (now > 200) continue;
     for (let attempt = 0; attempt < 4 && !nightOk(); attempt++) {
       const t = laid(l048);
@@ -249,7 +247,7 @@ export function settleHeights(rng: Random, rows: Map<number, RoadRow>, ends: Rea
   settle(l000, () => LEVEL000 - laid(l000).end, 0.02);
   {
     let rest = LEVEL000 - laid(l000).end;
-    for (const k of [...new Set(l000)].filter((x) => ends.get(x)?.kind === 'full')) {
+    for (const k of [...new Set(l000)].filter((x) => ends.get(x)?.kind === 'full' && (rows.get(x) as WaveRow).n !== 0)) {
       if (Math.abs(rest) < 1e-6) break;
       const d = Math.max(-0.008, Math.min(0.008, rest));
       const r = rows.get(k)! as WaveRow;

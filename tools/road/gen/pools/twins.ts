@@ -108,7 +108,6 @@ export function settleTwins(
     if (next <= now || rng.next() < Math.exp((now - next) / temp)) now = next;
     else for (let j = ks.length - 1; j >= 0; j--) change(ks[j]!, from[j]!);
   }
-  if (now > 0 && process.env.DEBUG_TWINS) for (const [t, n] of limits) if ((count.get(t) ?? 0) !== n) console.error('twins', t.slice(0, 80), count.get(t), n, [...pool].filter(([, r]) => writeRow(r) === t).map(([k]) => k).join(' '));
   if (now > 0 && !process.env.POOL_LENIENT) throw new Error(`pools: identical rows miss by ${now} (groups ${groups}, rows ${inGroups}, two-decimal ends ${twos}, same heights ${same}, copies ${limitNow})`);
   for (const [k, j] of choice) pool.set(k, variants.get(k)![j]!.row);
 }
