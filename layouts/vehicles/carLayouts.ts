@@ -45,7 +45,7 @@ function chassisPieces(d: CarDesign, frame: string | null): LayoutNode[] {
   });
 }
 
-function skin(index: number, hasChassis: boolean, chassisPath: string): LayoutComponent {
+function skin(hasChassis: boolean, chassisPath: string): LayoutComponent {
   const at = (p: string): ReturnType<typeof ref.node> => ref.node(p);
   return {
     type: 'carSkinControl',
@@ -118,7 +118,7 @@ function chassisComponents(d: CarDesign, index: number): LayoutComponent[] {
         staticCar: ref.node('staticCar'),
       },
     },
-    skin(index, d.chassis !== null, 'carBodyNode/'),
+    skin(d.chassis !== null, 'carBodyNode/'),
   ];
 }
 
@@ -163,7 +163,7 @@ export function carPicPrefab(index: number): LayoutSpec {
   return defineLayout({
     name: `carPic${index}`,
     kind: 'prefab',
-    root: node('car', rootBox(d.sprite), [spriteComp(look.body), skin(index, d.chassis !== null, ''), { type: 'carPic', props: { fire: ref.node('fire') } }], [
+    root: node('car', rootBox(d.sprite), [spriteComp(look.body), skin(d.chassis !== null, ''), { type: 'carPic', props: { fire: ref.node('fire') } }], [
       wheel('wheel1', d.wheel1, look.tyre1 as string, false, none),
       wheel('wheel2', d.wheel2, look.tyre2 as string, false, none),
       ...chassisPieces(d, look.chassis1),

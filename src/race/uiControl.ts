@@ -139,7 +139,6 @@ export class UiControl extends Component {
 
   private race: RaceView | null = null;
   private readonly held = { go: new Set<number>(), back: new Set<number>() };
-  private shown = '';
 
   override onLoad(): void {
     this.holdable(this.btnGo, 'go');

@@ -5,7 +5,7 @@ import { LaidRun, stringAlong } from '../ground';
 import { heightFromKnots } from '../longRun/groups';
 import { fixed, shuffled, type Random } from '../random';
 import { airItem, crestItem, HeapDeck, heapItems, lipItem } from './pieces';
-import { CORNERS, EMPTY_ROWS, LEVEL_PLANS, STEEP_IN_PAIRS, type LevelPlan } from './plan';
+import { EMPTY_ROWS, LEVEL_PLANS, STEEP_IN_PAIRS, type LevelPlan } from './plan';
 import { placeMarkers } from './markers';
 import { pickupSpots } from './pickups';
 

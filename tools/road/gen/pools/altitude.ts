@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { isChallenge, loadLevelLists } from '../../../../src/levels/levelLists';
+import { isChallenge, loadLevelLists, type LevelLists } from '../../../../src/levels/levelLists';
 import { isStraight, rowWidth, type RoadRow, type WaveRow } from '../../../../src/track/roadTable';
 import { amplitude, phaseAt } from '../../../../src/track/rowGeometry';
 import { literalRows } from '../../literalRows';
@@ -35,8 +35,9 @@ const LOW048 = -9846;
 const HIGH048 = 4122;
 
 /** The keys a list lays (for a challenge, its fls or its lls). */
+let lists: LevelLists | undefined;
 function listKeys(key: string, part: 'fls' | 'lls' = 'fls'): number[] {
-  const lists = loadLevelLists(readFileSync('data/levelData.json', 'utf8'));
+  lists ??= loadLevelLists(readFileSync('data/levelData.json', 'utf8'));
   const e = lists.entry(key);
   if (!e || !('fls' in e)) throw new Error(`altitude: no list ${key}`);
   const ranges = part === 'lls' && isChallenge(e) ? e.lls : e.fls;
@@ -111,6 +112,7 @@ export function settleHeights(rng: Random, rows: Map<number, RoadRow>, ends: Rea
     const c = cards.get(k);
     return c !== undefined && free.has(c) && (c.kind === 'H' || c.kind === 'M') && (c.sR === 0 || c.sR === 1) && ends.has(k);
   };
+  const steep = (k: number) => cards.get(k)!.sY >= STEEP_CLIMB;
   // steep rows keep the faces the run-up rule gives them, and so do the rows that give a climb its run-up
   const flippable = (k: number) => turnable(k) && !steep(k) && !(rows.has(k + 1) && cards.get(k + 1) && steep(k + 1) && cards.get(k + 1)!.sR === 1);
   const remake = (k: number) => {
@@ -118,7 +120,6 @@ export function settleHeights(rng: Random, rows: Map<number, RoadRow>, ends: Rea
     rows.set(k, waveRow({ ...rowOf(cards.get(k)!, ends.get(k)!), ...(old.i !== undefined ? { i: old.i } : {}) }));
   };
   const flip = (k: number) => { const c = cards.get(k)!; c.sR = 1 - c.sR; remake(k); };
-  const steep = (k: number) => cards.get(k)!.sY >= STEEP_CLIMB;
   const setSteepness = (k: number, sY: number) => { cards.get(k)!.sY = sY; remake(k); };
   const rise = (k: number) => { const r = rows.get(k)!; return r.yE - r.yS; };
   const flipStep = (k: number) => { const before = rise(k); flip(k); const after = rise(k); flip(k); return after - before; };

@@ -33,7 +33,6 @@ export function putHeaps(rng: Random, board: ItemBoard, heaps: Array<[number, Ex
   const heights = new Deck(rng, [63.2, ...banded(rng, [[66, 100, Math.max(0, 10 - litLow - 1)], [104, 200, 18], [200, 380, Math.max(0, n2 - 10 + litLow - 18 - 1)]]), 466.8], () => 150);
   for (const [key, f] of heaps) {
     if (board.literal.has(key)) continue;
-    const run = board.runOf(key);
     const row = board.row(key) as WaveRow;
     const w = rowWidth(row);
     const trough = row.n === 2 && row.sR === 0 ? row.l : row.sR === 0 ? w : 0;
