@@ -35,12 +35,13 @@ export function streamFor(seed: number, part: string): Random {
  * (an error), it runs again with the next stream of that part. Deterministic for a given seed.
  * `from` skips streams already known to fail.
  */
-export function withRetries<T>(seed: number, part: string, make: (rng: Random) => T, tries = 12, from = 0): T {
+export function withRetries<T>(seed: number, part: string, make: (rng: Random) => T, tries = 12, from = 0, used?: (stream: number) => void): T {
   let last: unknown;
   for (let k = from; k < from + tries; k++) {
     try {
       const made = make(streamFor(seed, k === 0 ? part : `${part} #${k}`));
       if (process.env.DEBUG_RETRIES) console.error(`${part}: stream ${k}`);
+      used?.(k);
       return made;
     } catch (err) {
       last = err;

@@ -1,7 +1,7 @@
 import type { Shape } from '../rows';
 import { fixed, shuffled, type Random } from '../random';
 import { pickRises } from '../signs';
-import { CORNERS, LEVEL_PLANS, SET_SHAPES } from './plan';
+import { CORNERS, EMPTY_ROWS, LEVEL_PLANS, SET_SHAPES } from './plan';
 import type { OlderShapes } from './shapes';
 import { storedRise, trimRise, type Trimmable } from '../longRun/settle';
 import { settleTwins } from '../longRun/twins';
@@ -67,9 +67,11 @@ export function olderGround(rng: Random, shapes: OlderShapes): Map<number, Shape
   const free = all.filter((k) => !setSR.has(k) && !ends.has(k) && !setSteepness.has(k));
   const trimmable = (m: number): Trimmable[] => free.filter((k) => levelOf.get(k) === m && shapes.n.get(k)! % 2 === 1 && sY.get(k)! > 0.011 && sY.get(k)! !== 0.3 && sY.get(k)! < 2.3)
     .map((k) => ({ key: k, shape: shapeAt(k, sR.get(k)!), window: sY.get(k)! < 1 ? [0.011, 0.999] as const : [1, 2.301] as const }));
+  // a row that stores an empty item list is written unlike row 10000, whatever its shape
+  const listless = (k: number) => !EMPTY_ROWS.includes(k);
   settleTwins(rng, {
-    all,
-    free,
+    all: all.filter(listless),
+    free: free.filter(listless),
     shape: (k) => shapeAt(k, sR.get(k)!),
     setPhase: (k, v) => { sR.set(k, v); },
     stretch: (k) => levelOf.get(k)!,

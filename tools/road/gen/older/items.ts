@@ -4,7 +4,7 @@ import { rowItem } from '../../roadWriter';
 import { LaidRun, stringAlong } from '../ground';
 import { heightFromKnots } from '../longRun/groups';
 import { fixed, shuffled, type Random } from '../random';
-import { airItem, crestItem, HeapDeck, heapItems, lipItem } from './pieces';
+import { airItem, crestItem, HeapDeck, heapItems, lipItem, settleHeaps } from './pieces';
 import { EMPTY_ROWS, LEVEL_PLANS, STEEP_IN_PAIRS, type LevelPlan } from './plan';
 import { placeMarkers } from './markers';
 import { pickupSpots } from './pickups';
@@ -23,7 +23,9 @@ export interface GroupAt { level: LevelPlan; index: number; size: number; row: n
 
 export function olderItems(rng: Random, rows: ReadonlyMap<number, RoadRow>): OlderItems {
   const items: OlderItems = new Map();
-  const put = (key: number, item: RoadRowItem) => items.set(key, [...(items.get(key) ?? []), item]);
+  const put = (key: number, item: RoadRowItem) => items.set(key, [...(items.get(key) ?? []), item]).get(key)!.length - 1;
+  /** The airborne pieces at the deck's heights: where they are stored and how high they hang. */
+  const high: HighPiece[] = [];
   const runs = new Map(OLDER_RUNS.map((r) => [r.first, new LaidRun(keysOf(r).map(Number), rows)]));
   const runOf = (key: number) => runs.get(OLDER_RUNS.find((r) => r.first <= key && key <= r.last)!.first)!;
   const deck = new HeapDeck(rng);
@@ -53,12 +55,19 @@ export function olderItems(rng: Random, rows: ReadonlyMap<number, RoadRow>): Old
     for (const a of plan.air) a.codes.forEach((code, j) => {
       if (a.key === 6270) { put(a.key, rowItem({ x: r2(p.x), y: r2(p.y - 190), t: code, a: 3 })); return; }
       // the two pieces of the drop from row 3761: one hangs over the drop itself, stored in row 3760
-      // with its marker; the other under the coin line of row 3762; both before the marker pair
+      // with its marker, before the marker pair opens; the other under the coin line of row 3762
       if (a.key === 3762 && j === 0) { airHeights.pop(); put(a.key, rowItem({ x: 600, y: r2(lineAt(placed, 3762, 600) - UNDER_LINE), t: code, a: 3 })); return; }
-      if (a.key === 3762) { const x = r2(run.width(3760) + 0.62 * run.width(3761)); put(3760, rowItem({ x, y: r2(run.groundIn(3760, x) + airHeights.pop()!), t: code, a: 3 })); return; }
-      put(a.key, airItem(run, a.key, code, a.key === 3866 ? 1418 / run.width(3866) : a.codes.length === 1 ? 0.62 : 0.35 + 0.25 * j, airHeights.pop()!));
+      const h = airHeights.pop()!;
+      if (a.key === 3762) { const x = r2(run.width(3760) + 0.62 * run.width(3761)); high.push({ key: 3760, code, h, at: put(3760, rowItem({ x, y: r2(run.groundIn(3760, x) + h), t: code, a: 3 })) }); return; }
+      high.push({ key: a.key, code, h, at: put(a.key, airItem(run, a.key, code, a.key === 3866 ? 1418 / run.width(3866) : a.codes.length === 1 ? 0.62 : 0.35 + 0.25 * j, h)) });
     });
   }
+  settleHigh(items, high);
+  settleHeaps(rng, LEVEL_PLANS.flatMap((plan) => {
+    const key = plan.heap?.key;
+    const list = key === undefined ? [] : items.get(key) ?? [];
+    return list.flatMap((i, at) => (i.t === 2 ? [{ key: key!, at, list, run: runOf(key!) }] : []));
+  }));
   // marker rows: every pair opens and closes in a row of its own, but for a few that share a coin row (271 rows hold items)
   const markerRows = new Set(LEVEL_PLANS.flatMap((p) => [...p.pairs.flatMap((q) => [q.open, q.close]), ...(p.strayClose !== undefined ? [p.strayClose] : [])]));
   const itemRows = new Set(items.keys());
@@ -337,3 +346,33 @@ const GROUP_HEIGHTS: ReadonlyArray<readonly [number, number]> = [[0, 110], [0.08
 const HOLD_HEIGHT = new Map([[3762, 0], [3866, 6], [6067, 3]]);
 /** Groups that arc over a hump: how far their middle rises above the usual height. */
 const ARCS = new Map([[2025, 140], [3619, 260], [6270, 120]]);
+
+interface HighPiece { key: number; code: number; h: number; at: number }
+
+/**
+ * With the rest of the table, the medians of codes 4 and 5 over the ground come out at 794 and
+ * 777 px when two of the three code-4 pieces and ten of the code-5 pieces hang below them (eight
+ * of those at the deck's heights, besides the pieces under the coin lines of rows 3762 and 6270):
+ * a code-4 and a code-5 piece on the wrong sides trade heights.
+ */
+const HIGH_BELOW: Readonly<Record<number, readonly [number, number]>> = { 4: [794, 2], 5: [777, 8] };
+
+function settleHigh(items: OlderItems, high: HighPiece[]): void {
+  const lift = (p: HighPiece, h: number) => {
+    const list = items.get(p.key)!;
+    list[p.at] = rowItem({ ...list[p.at]!, y: r2(list[p.at]!.y + h - p.h) });
+    p.h = h;
+  };
+  const below = (code: number) => high.filter((p) => p.code === code && p.h < HIGH_BELOW[code]![0]).length;
+  for (let guard = 0; guard < 20 && (below(4) !== HIGH_BELOW[4]![1] || below(5) !== HIGH_BELOW[5]![1]); guard++) {
+    const lower4 = below(4) < HIGH_BELOW[4]![1];
+    // the code-4 piece to move and a code-5 piece on the other side of both medians
+    const four = high.find((p) => p.code === 4 && (p.h < HIGH_BELOW[4]![0]) !== lower4);
+    const five = high.find((p) => p.code === 5 && (lower4 ? p.h < HIGH_BELOW[5]![0] : p.h > HIGH_BELOW[4]![0]));
+    if (!four || !five) throw new Error('older levels: the airborne pieces cannot settle their heights');
+    const h = four.h;
+    lift(four, five.h);
+    lift(five, h);
+  }
+  if (below(4) !== HIGH_BELOW[4]![1] || below(5) !== HIGH_BELOW[5]![1]) throw new Error('older levels: the airborne pieces miss their medians');
+}

@@ -7,8 +7,9 @@ import { LEVEL_PLANS } from './plan';
 
 const r2 = (v: number) => fixed(v, 2);
 
-/** Height of row 3760's start marker above the ground below it. */
+/** Row 3760's start marker, the lowest item of the table, stands about 1,272 px above the drop of row 3761. */
 const HIGH_START = 1272;
+const LOWEST_ITEM = -1329.16;
 
 /** The shortest pair spans 923 px, the longest 13,415. */
 const SHORTEST = 1827;
@@ -29,9 +30,13 @@ export function placeMarkers(rng: Random, runOf: (key: number) => LaidRun, group
   const marker = (run: LaidRun, key: number, x: number, t: 11 | 12) => {
     const [lo, band, n] = t === 11 ? [44, 12, pairs.length] : [51, 14, pairs.length + 1];
     const spread = lo + (band * (((dealt[t]++ * 11) % n) + rng.next())) / n;
-    // row 3760's start marker stands over the far end of the drop, level with the ground before it
-    const h = key === 3760 && t === 11 ? HIGH_START : spread;
-    return [key, rowItem({ x: r2(x), y: r2(run.groundIn(key, x) + h), t, a: 2 })] as [number, RoadRowItem];
+    const ground = run.groundIn(key, x);
+    if (key === 3760 && t === 11) {
+      // row 3760's start marker hangs high over the far end of the drop
+      if (Math.abs(LOWEST_ITEM - ground - HIGH_START) > 0.5) throw new Error(`older levels: row 3760's marker would stand ${r2(LOWEST_ITEM - ground)} px above the drop`);
+      return [key, rowItem({ x: r2(x), y: LOWEST_ITEM, t, a: 2 })] as [number, RoadRowItem];
+    }
+    return [key, rowItem({ x: r2(x), y: r2(ground + spread), t, a: 2 })] as [number, RoadRowItem];
   };
   // a few pairs store a marker in the coin row next to them, where it also stands: fewer rows hold items
   const special = new Set([SHORTEST, LONGEST, 3760, 2024, 3990, 6150, 2229]);

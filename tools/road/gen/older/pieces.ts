@@ -87,3 +87,72 @@ export function airItem(run: LaidRun, key: number, code: number, at: number, h: 
   const x = r2(run.width(key) * at);
   return rowItem({ x, y: r2(run.groundIn(key, x) + h), t: code, a: 3 });
 }
+
+/**
+ * What the older levels' heaps hold, so that with the rest of the table the heap figures come
+ * out: pieces standing less than 101 px up (and none within 1.5 px of it, where the table's
+ * median falls), turned pieces on sloping ground and those of them turned towards standing
+ * square, and pieces with neither scale nor turn.
+ */
+const HEAPS = { below: 29, turnedOnSlope: 30, towardsSquare: 22, bare: 2 } as const;
+const MEDIAN_HEIGHT = 101;
+
+interface HeapPiece { key: number; at: number; list: RoadRowItem[]; run: LaidRun }
+
+/** Settles the heap pieces of the given rows in place (row 5084's piece and the lowest piece stay). */
+export function settleHeaps(rng: Random, pieces: HeapPiece[]): void {
+  const item = (p: HeapPiece) => p.list[p.at]!;
+  const set = (p: HeapPiece, change: Partial<RoadRowItem> & { r?: number | undefined }) => {
+    const next = { ...item(p), ...change } as RoadRowItem & { r?: number };
+    if (next.r === undefined) delete next.r;
+    p.list[p.at] = rowItem(next);
+  };
+  const angle = (p: HeapPiece) => deg(p.run.slopeIn(p.key, item(p).x));
+  const sloped = (p: HeapPiece) => Math.abs(angle(p)) > 0.5;
+  const turned = (p: HeapPiece) => item(p).r !== undefined && item(p).r !== 0;
+  const scaled = (p: HeapPiece) => item(p).sX !== undefined || item(p).sY !== undefined;
+  const towards = (p: HeapPiece) => Math.sign(item(p).r!) === -Math.sign(angle(p));
+  const free = pieces.filter((p) => p.key !== 5084 && item(p).r !== 360);
+  const turnFor = (p: HeapPiece, toSquare: boolean) => (sloped(p) ? r2(-Math.sign(angle(p)) * (5 + rng.next() * 35) * (toSquare ? 1 : -1)) : r2((rng.next() - 0.5) * 90) || 12);
+  const pick = (pred: (p: HeapPiece) => boolean) => shuffled(rng, free.filter(pred))[0];
+  // turned pieces on sloping ground: a turn moves between a sloped and a level piece
+  for (let n = count(pieces, (p) => sloped(p) && turned(p)); n !== HEAPS.turnedOnSlope; n += Math.sign(HEAPS.turnedOnSlope - n)) {
+    const up = n < HEAPS.turnedOnSlope;
+    const to = pick((p) => sloped(p) === up && !turned(p) && scaled(p));
+    const from = pick((p) => sloped(p) !== up && turned(p) && scaled(p));
+    if (!to || !from) throw new Error('older levels: the heaps cannot settle their turned pieces');
+    set(to, { r: turnFor(to, rng.next() < 0.67) });
+    set(from, { r: undefined });
+  }
+  // bare pieces: a turn moves between a bare piece and a scaled one on ground of the same kind
+  for (let n = count(pieces, (p) => !scaled(p) && !turned(p)); n !== HEAPS.bare; n += Math.sign(HEAPS.bare - n)) {
+    const more = n < HEAPS.bare;
+    const from = pick((p) => !scaled(p) === more && turned(p));
+    const to = from && pick((p) => !scaled(p) !== more && !turned(p) && sloped(p) === sloped(from));
+    if (!from || !to) throw new Error('older levels: the heaps cannot settle their bare pieces');
+    set(to, { r: turnFor(to, towards(from)) });
+    set(from, { r: undefined });
+  }
+  for (let n = count(pieces, (p) => sloped(p) && turned(p) && towards(p)); n !== HEAPS.towardsSquare; n += Math.sign(HEAPS.towardsSquare - n)) {
+    const p = pick((q) => sloped(q) && turned(q) && towards(q) === n > HEAPS.towardsSquare);
+    if (!p) throw new Error('older levels: the heaps cannot settle their turns towards square');
+    set(p, { r: -item(p).r! });
+  }
+  // heights: clear of the median, then as many below it as the table needs
+  const height = (p: HeapPiece) => item(p).y - p.run.curveIn(p.key, item(p).x);
+  const lift = (p: HeapPiece, h: number) => set(p, { y: r2(item(p).y + h - height(p)) });
+  const movable = free.filter((p) => height(p) > 60);
+  for (const p of movable) {
+    const h = height(p);
+    if (Math.abs(h - MEDIAN_HEIGHT) < 1.5) lift(p, h < MEDIAN_HEIGHT ? 97 + rng.next() * 2 : 103 + rng.next() * 2);
+  }
+  for (let n = count(pieces, (p) => height(p) < MEDIAN_HEIGHT); n !== HEAPS.below; n += Math.sign(HEAPS.below - n)) {
+    const down = n < HEAPS.below;
+    const side = movable.filter((p) => (height(p) < MEDIAN_HEIGHT) !== down).sort((a, b) => Math.abs(height(a) - MEDIAN_HEIGHT) - Math.abs(height(b) - MEDIAN_HEIGHT));
+    const p = side[0];
+    if (!p) throw new Error('older levels: the heaps cannot settle their heights');
+    lift(p, down ? 97 + rng.next() * 2 : 103 + rng.next() * 2);
+  }
+}
+
+const count = <T>(xs: readonly T[], pred: (x: T) => boolean) => xs.filter(pred).length;

@@ -65,7 +65,7 @@ export const LEVEL_PLANS: readonly LevelPlan[] = [
   // row 3866 starts where its coins (from x 706) begin the second group at about 40 % of the level
   level(3851, { pickup: before3(3877), pairs: [pair(3865, 3868)], heap: { key: 3855, count: 5 }, air: [{ key: 3866, codes: [4] }], groupRows: new Map([[2, 3866]]), marks: [[3866, 0.385]] }),
   level(3901, { groups: [6, 5, 4, 5, 5], pickup: before3(3927), pits: [pit(3915, true), pit(3938, false, 4)], pairs: [pair(3913, 3917)], groupRows: new Map([[4, 3938]]) }),
-  level(3957, { pickup: before3(3986), pits: [pit(3970, true)], pairs: [pair(3968, 3972), pair(3990, 3993)], air: [{ key: 3991, codes: [5] }] }),
+  level(3957, { pickup: before3(3986), pits: [pit(3970, true)], pairs: [pair(3968, 3972), pair(3990, 3993)], air: [{ key: 3994, codes: [5] }] }),
   level(4001, { pickup: before3(4021), pits: [pit(4035, false, 4)], crest: 4010, groupRows: new Map([[4, 4035]]), marks: [[4035, 0.79]] }),
   // the longest marker pair: rows 4053 to 4063 are 12,800 px wide
   level(4051, { pickup: before3(4070), pairs: [pair(4053, 4064)], heap: { key: 4069, count: 9 }, marks: [[4053, 0.06], [4064, 0.06 + 12800 / 41728]] }),
@@ -114,8 +114,11 @@ export const SET_SHAPES: ReadonlyArray<readonly [number, number, number | undefi
   [3873, 1, 1, 0, 1024],
   [3957, 1, undefined, 1, 256],
   [6114, 1, 0, 6, 512],
-  [3760, 1, undefined, undefined, 256],
-  [3761, 1, 0, 2, 1024],
+  // the deepest drop of the levels: row 3760 climbs a little, row 3761 falls 2,600 px under its start marker
+  [3760, 1, 1, 0.2, 256],
+  [3761, 1, 0, 2.3, 1792],
+  // and row 3762 drops again under its level coin line
+  [3762, 1, 0, 1.3, 768],
   [3866, 1, undefined, undefined, 512],
   [3867, 1, 0, 1.8, 1024],
   // a 128 px half-wave: level 1900's width needs an odd multiple of 128
@@ -132,7 +135,7 @@ export const SET_SHAPES: ReadonlyArray<readonly [number, number, number | undefi
 ];
 
 /** Rows inside a marker pair that make it a steep stretch (a row of sY 1 or more). */
-export const STEEP_IN_PAIRS = [1732, 1828, 2025, 3811, 4058, 5026];
+export const STEEP_IN_PAIRS = [1732, 1828, 2025, 3811, 3991, 4058, 5026];
 /** Rows of the gentle pair 6153 to 6156. */
 export const GENTLE_ROWS = [6153, 6154, 6155, 6156];
 
