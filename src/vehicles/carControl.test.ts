@@ -145,16 +145,17 @@ describe('A car', () => {
     expect(took).not.toBeNull();
   });
 
-  it.each<[string, number, CarLevels, CarLevels, 'speed' | 'climb']>([
-    ['a better engine', 0, null, { engine: 10 }, 'speed'],
-    ['a better engine', 6, { engine: 5 }, { engine: 15 }, 'speed'],
-    ['better tyres', 0, null, { wheel: 10 }, 'climb'],
-    ['better tyres', 7, null, { wheel: 20 }, 'climb'],
-  ])('with %s (car %d) goes measurably faster or higher', (_what, index, low, high, measure) => {
+  // a climb as steep as the better tyres grip and the worse ones do not
+  it.each<[string, number, CarLevels, CarLevels, 'speed' | 'climb', number]>([
+    ['a better engine', 0, null, { engine: 10 }, 'speed', 0],
+    ['a better engine', 6, { engine: 5 }, { engine: 15 }, 'speed', 0],
+    ['better tyres', 0, null, { wheel: 10 }, 'climb', 2],
+    ['better tyres', 7, null, { wheel: 20 }, 'climb', 2.6],
+  ])('with %s (car %d) goes measurably faster or higher', (_what, index, low, high, measure, slope) => {
     const result = (levels: CarLevels): number => {
       const { director, scene } = carTestWorld();
       if (measure === 'speed') flatGround(scene);
-      else slopeGround(scene, 1, 1200, 6000);
+      else slopeGround(scene, slope, 1200, 6000);
       const car = carOnGround(scene, index, levels);
       car.setThrottle(true);
       let best = 0;

@@ -264,6 +264,12 @@ export class carControl extends Component implements FixedStepper {
     return pxToMetres(this.distance);
   }
 
+  /** Whether the rear and the front wheel touch something. */
+  get wheelsGrounded(): readonly [boolean, boolean] {
+    const [rear, front] = this.wheels();
+    return [rear?.grounded ?? false, front?.grounded ?? false];
+  }
+
   /** Neither wheel touches anything. */
   get inAir(): boolean {
     return !this.wheels().some((w) => w?.grounded);

@@ -1,12 +1,22 @@
 import { Component, registerComponent } from '../engine/component';
 import type { ColliderLike } from '../engine/physics/world';
+import { rule } from '../shell/rules';
 import { isCarTag } from './carTags';
 import { isSolid } from './contactKinds';
 import type { ParticleEffect } from './particleEffect';
 
+/** What a wheel needs of a contact about to be solved. */
+interface GripContact {
+  getFixtureA(): { getFriction(): number; getBody(): unknown };
+  getFixtureB(): { getFriction(): number };
+  setFriction(friction: number): void;
+}
+
 /**
  * One wheel: knows whether it touches anything solid (the car is in the air when neither
- * wheel does) and plays its dust (`smoke`) and skid smoke (`whiteSmoke`).
+ * wheel does) and plays its dust (`smoke`) and skid smoke (`whiteSmoke`). Its tyre grips
+ * whatever it rolls on by its own friction times the tyre grip, whatever that thing's
+ * friction: a plank or a rock slides on the ground, a tyre climbs it.
  */
 export class wheelControl extends Component {
   static override typeName = 'wheelControl';
@@ -22,6 +32,13 @@ export class wheelControl extends Component {
 
   onBeginContact(_contact: unknown, _self: ColliderLike, other: ColliderLike): void {
     if (isSolid(other) && !isCarTag(other.tag)) this.touching++;
+  }
+
+  onPreSolve(contact: GripContact, self: ColliderLike, other: ColliderLike): void {
+    if (isCarTag(other.tag)) return;
+    const a = contact.getFixtureA();
+    const tyre = a.getBody() === self.body?.planckBody ? a.getFriction() : contact.getFixtureB().getFriction();
+    contact.setFriction(tyre * rule<number>('car', 'tyreGrip'));
   }
 
   onEndContact(_contact: unknown, _self: ColliderLike, other: ColliderLike): void {

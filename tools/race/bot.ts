@@ -17,7 +17,9 @@ export function botPedals(car: carControl): BotPedals {
     if (tilt < -12) return { throttle: true, brake: false };
     return { throttle: false, brake: false };
   }
-  if (tilt > 62) return { throttle: false, brake: false };
+  // up a steep climb with both wheels on it, keep going; let go only when the front wheel lifts
+  const [, front] = car.wheelsGrounded;
+  if (tilt > 80 || (tilt > 50 && !front)) return { throttle: false, brake: false };
   const v = car.velocity;
   if (tilt < -28 && v.x > 700) return { throttle: false, brake: true };
   return { throttle: true, brake: false };

@@ -5,18 +5,24 @@ import { node, spriteComp } from '../../kit';
 import { deadlineNode } from './deadline';
 
 /**
- * The broken bridge over a 2,560 px pit: two long ramps hinged at the lips, each tipped up a
- * little towards the gap between them, with a fall line deep in the gap. The first ramp rests on
- * its hinge's lower limit and the second on its upper one, so under their own weight and the
- * car's they hold their slope; pushed from below they give. A car fast enough jumps the gap
- * from the higher tip of the first ramp onto the lower tip of the second; a slow one drops in.
+ * The broken bridge over a 2,560 px pit: two long ramps hinged at the lips with a fall line deep
+ * in the gap between them. The first ramp rests on its hinge's lower limit, tipped up towards
+ * the gap: the take-off. The second rests on its hinge's upper limit; pushed from below either
+ * gives. A car fast enough jumps the gap from the first ramp onto the second; a slow one drops in.
+ *
+ * The whole bridge lies as it is laid: the second ramp's tip a little up, just below the flight
+ * of a car off the first. The halves on their own are turned further by their rows' items (the
+ * second mostly 10 to 19 degrees tip up, the first anything from 12 up to 13 down), so they are
+ * laid steeper: the first well up, the second drooping so that the item's turn brings it to
+ * about level.
  */
 export const HALF_LENGTH = 1140;
 const DECK = 28;
-/** Rest slopes of the two ramps (degrees up towards the gap). */
-const TILT_A = 5;
-const TILT_B = 3.5;
-/** How far each ramp may swing up from its rest, and how far the second drops onto it when laid. */
+/** Rest slopes of the two ramps, degrees up towards the gap (the second's tip droops where negative). */
+interface Tilts { readonly a: number; readonly b: number }
+const WHOLE: Tilts = { a: 5, b: 3.5 };
+const ALONE: Tilts = { a: 20, b: -24 };
+/** How far the second ramp may swing up from its rest, and how far it drops onto its rest when laid. */
 const SWING = 8;
 const SETTLE_B = 2;
 /** The broken ends: how long the splintered piece at each tip is and how it droops (degrees). */
@@ -29,7 +35,7 @@ const FALL_DEPTH = 700;
 const deckSprite = (): { type: string; props: Record<string, unknown> } => ({ type: 'Sprite', props: { spriteFrame: ref.frame('AAInGame/bridge_ramp2'), type: 'tiled' } });
 
 /** One ramp: its deck reaching right (the first half) or left (the second) from its hinge at the node's origin. */
-function half(side: 'A' | 'B', x: number): LayoutNode {
+function half(side: 'A' | 'B', x: number, tilts: Tilts): LayoutNode {
   const right = side === 'A';
   const parts = [
     node('brokenBridgePart', { w: BREAK_LENGTH, h: DECK - 6, ax: right ? 0 : 1, ay: 0.5, angle: right ? -BREAK_DROOP : BREAK_DROOP }, [deckSprite()]),
@@ -43,7 +49,7 @@ function half(side: 'A' | 'B', x: number): LayoutNode {
     h: DECK,
     ax: right ? 0 : 1,
     ay: right ? 0.5 : 1,
-    angle: right ? TILT_A : -(TILT_B + SETTLE_B),
+    angle: right ? tilts.a : -(tilts.b + SETTLE_B),
     group: TRACK_GROUP,
   }, [
     deckSprite(),
@@ -80,14 +86,14 @@ const item = (type: number, activeDistance: number): { type: string; props: Reco
 export const brokenBridgeALayout = defineLayout({
   name: 'brokenBridgeA',
   kind: 'prefab',
-  root: node('brokenBridgeA', { group: TRACK_GROUP }, [item(PIECE_KIND.brokenBridgeA, HALF_LENGTH)], [half('A', 0), hinge('A', 0, true)]),
+  root: node('brokenBridgeA', { group: TRACK_GROUP }, [item(PIECE_KIND.brokenBridgeA, HALF_LENGTH)], [half('A', 0, ALONE), hinge('A', 0, true)]),
 });
 
 /** The second half on its own, for a right lip: its hinge is stored before it. */
 export const brokenBridgeBLayout = defineLayout({
   name: 'brokenBridgeB',
   kind: 'prefab',
-  root: node('brokenBridgeB', { group: TRACK_GROUP }, [item(PIECE_KIND.brokenBridgeB, HALF_LENGTH)], [hinge('B', 0, true), half('B', 0)]),
+  root: node('brokenBridgeB', { group: TRACK_GROUP }, [item(PIECE_KIND.brokenBridgeB, HALF_LENGTH)], [hinge('B', 0, true), half('B', 0, ALONE)]),
 });
 
 /**
@@ -101,11 +107,11 @@ export const brokenBridgeLayout = defineLayout({
   root: node('brokenBridge', { group: TRACK_GROUP }, [item(PIECE_KIND.brokenBridge, BROKEN_SPAN), { type: 'halfBridgeHinges' }], [
     // A boulder wedged in the wall under the first ramp, as if the bridge rested on it.
     node('rock_noshadow', { x: 96, y: -96, w: 190, h: 130, angle: -8 }, [spriteComp('AAInGame/seesawpoint')]),
-    half('A', 0),
+    half('A', 0, WHOLE),
     hinge('A', 0, false),
     deadlineNode('deadline', { x: BROKEN_SPAN / 2, y: -FALL_DEPTH }, [{ x: -BROKEN_SPAN / 2, y: 0 }, { x: BROKEN_SPAN / 2, y: 0 }], false),
     hinge('B', BROKEN_SPAN, false),
-    half('B', BROKEN_SPAN),
+    half('B', BROKEN_SPAN, WHOLE),
   ]),
 });
 

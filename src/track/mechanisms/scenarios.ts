@@ -62,13 +62,16 @@ export const CROSSINGS: readonly Crossing[] = [
     rows: [flat(LEDGE, wide.yS), wide, flat(3000, wide.yS)],
     items: [
       { x: LEDGE + 10, y: wide.yS - 3, t: 18 },
-      { x: LEDGE + 2540, y: wide.yS + heightAt(wide, 2540) - wide.yS - 4, t: 19 },
+      // the second half turned tip up as the night rows turn it
+      { x: LEDGE + 2540, y: wide.yS + heightAt(wide, 2540) - wide.yS - 4, t: 19, r: 14 },
       { x: LEDGE + 430, y: wide.yS - 1500, t: 20 },
     ],
     start: { x: 900, groundY: wide.yS },
     exitX: LEDGE + 2560 + 500,
     exitY: wide.yS,
     fallsAt: [8],
+    // a fast car lands high on the far ramp and climbs it to the lip
+    keeps: 0.35,
   },
   {
     name: 'the rope-hung bridge over a gap',
