@@ -6,7 +6,7 @@ import { RACE_OVER } from '../../src/race/layerGame';
 import type { RaceOutcome } from '../../src/race/raceEnd';
 import { partLevelCount, UPGRADE_PARTS, type CarTable } from '../../src/vehicles/carTable';
 import { player } from '../../src/shell/player';
-import { botPedals } from './bot';
+import { Bot } from './bot';
 
 export interface RaceSession {
   kit: GameKit;
@@ -35,10 +35,11 @@ export async function driveToEnd(s: RaceSession, maxSeconds = 240, onFrame?: () 
   let outcome: RaceOutcome | null = null;
   s.kit.director.bus.on(RACE_OVER, (o: RaceOutcome) => (outcome = o));
   const frames = maxSeconds * 60;
+  const bot = new Bot();
   for (let i = 0; i < frames && !outcome; i++) {
     const car = s.game.car;
     if (car) {
-      const p = botPedals(car);
+      const p = bot.pedals(car, 1 / 60);
       s.game.setThrottle(p.throttle);
       s.game.setBrake(p.brake);
     }

@@ -97,6 +97,21 @@ export class PhysicsWorld {
     for (const fn of this.afterStep.splice(0)) fn();
   }
 
+  /**
+   * The nearest collider a ray from `from` to `to` (world px) meets, and where; colliders that
+   * `accept` turns down are passed through.
+   */
+  rayCast(from: { x: number; y: number }, to: { x: number; y: number }, accept: (c: ColliderLike) => boolean = () => true): { x: number; y: number; collider: ColliderLike } | null {
+    let hit: { x: number; y: number; collider: ColliderLike } | null = null;
+    this.world.rayCast({ x: from.x / PTM, y: from.y / PTM }, { x: to.x / PTM, y: to.y / PTM }, (fixture, point, _normal, fraction) => {
+      const c = colliderOf(fixture);
+      if (!c || !accept(c)) return -1;
+      hit = { x: point.x * PTM, y: point.y * PTM, collider: c };
+      return fraction;
+    });
+    return hit;
+  }
+
   /** Runs once the current step is over (or at once between steps). */
   later(fn: () => void): void {
     if (this.world.isLocked()) this.afterStep.push(fn);

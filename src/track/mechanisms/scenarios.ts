@@ -33,6 +33,9 @@ const gap = (width: number, farY: number): RoadRow[] => [straight(8, 0, -1800), 
 const drop: RoadRow = { yS: 81.49, yE: -81.49, n: 1, sR: 0, sY: 2, l: 128 };
 const valley: RoadRow = { yS: 260.82, yE: 260.82, n: 2, sR: 0, sY: 1.6, l: 512 };
 
+/** A dip of two half-waves of 256 px from a crest, 196 px deep, that climbs back before a valley. */
+const dipBefore: RoadRow = { yS: 97.78, yE: 97.78, n: 2, sR: 0, sY: 1.2, l: 256 };
+
 /** A crest of two half-waves of 512 px rising from a trough, as the seesaw's rows have it. */
 const crest: RoadRow = { yS: -81.49, yE: -81.49, n: 2, sR: 1, sY: 0.5, l: 512 };
 
@@ -115,6 +118,15 @@ export const CROSSINGS: readonly Crossing[] = [
     start: { x: 900, groundY: 0 },
     exitX: LEDGE + 128 + 1024 + 500,
     exitY: -163,
+  },
+  {
+    // the row before the valley is a dip that climbs again: the road's start stands above it and a ramp leads up
+    name: 'the elevated road after a dip',
+    rows: [flat(LEDGE), dipBefore, valley, flat(3000)],
+    items: [{ x: LEDGE + 512 - 187, y: -45, t: 7, a: 3 }],
+    start: { x: 900, groundY: 0 },
+    exitX: LEDGE + 512 + 1024 + 500,
+    exitY: -40,
   },
   {
     name: 'the seesaw on a crest',

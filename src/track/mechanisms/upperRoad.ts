@@ -51,11 +51,7 @@ export class upperRoad extends Component {
       minStep: rule('track', 'profileMinStep'),
       maxStep: rule('track', 'profileMaxStep'),
     });
-    if (this.pen) drawDeck(this.pen, this.profile, { deck: this.pen.fillColor, stripe: this.pen.strokeColor, post: darker(this.pen.fillColor) });
-    if (this.chain) {
-      this.chain.points = this.profile.map((p) => ({ x: p.x, y: p.y }));
-      this.chain.apply();
-    }
+    this.show();
     const last = this.profile[this.profile.length - 1];
     if (last && this.upperEnd) {
       const end = instantiate(this.upperEnd);
@@ -65,8 +61,46 @@ export class upperRoad extends Component {
       this.end = end;
     }
   }
+
+  /**
+   * Where the road's start stands above the ground (the row before its valley falls short of
+   * burying it), a ramp leads up to it from the ground behind, so a car runs onto the road
+   * instead of under it. `groundAt` gives the ground's height under an x of this node's frame,
+   * or null where it finds none.
+   */
+  meetGround(groundAt: (x: number) => number | null): void {
+    const start = this.profile[0];
+    if (!start) return;
+    const under = groundAt(start.x);
+    if (under === null || start.y <= under) return;
+    const slope = rule<number>('mechanisms', 'upperRoadRampSlope');
+    const { EASE, STEP, SUNK, MOST } = RAMP;
+    const ramp: Vec2[] = [];
+    for (let d = STEP; d <= MOST; d += STEP) {
+      // eased into the road's level start, then straight down until it sinks into the ground
+      const drop = d < EASE ? (slope * d * d) / (2 * EASE) : slope * (d - EASE / 2);
+      const p = { x: start.x - d, y: start.y - drop };
+      ramp.unshift(p);
+      const g = groundAt(p.x);
+      if (g !== null && p.y <= g - SUNK) break;
+    }
+    this.profile = [...ramp, ...this.profile];
+    this.show();
+  }
+
+  /** Draws the profile and gives it to the chain. */
+  private show(): void {
+    if (this.pen) drawDeck(this.pen, this.profile, { deck: this.pen.fillColor, stripe: this.pen.strokeColor, post: darker(this.pen.fillColor) });
+    if (this.chain) {
+      this.chain.points = this.profile.map((p) => ({ x: p.x, y: p.y }));
+      this.chain.apply();
+    }
+  }
 }
 registerComponent(upperRoad);
+
+/** The ramp up to a road that starts above the ground, px: its eased top, its point spacing, how deep its foot sinks, its most length. */
+const RAMP = { EASE: 160, STEP: 32, SUNK: 12, MOST: 2400 } as const;
 
 /** The colour three quarters as bright, for the trestle under the deck. */
 function darker(hex: string): string {

@@ -1,8 +1,11 @@
 import { Component, registerComponent } from '../../engine/component';
 import { instantiate, type Prefab } from '../../engine/layout';
+import type { Node } from '../../engine/node';
+import { PhysicsWorld, type ColliderLike } from '../../engine/physics/world';
 import { runtime } from '../../engine/runtime';
 import { platform } from '../../platform/platform';
 import { rule } from '../../shell/rules';
+import { GROUND_TAG } from '../../vehicles/carTags';
 import type { RoadKey } from '../roadTable';
 import { upperRoad } from './upperRoad';
 
@@ -33,6 +36,24 @@ export class upperRoadItem extends Component {
     this.node.addChild(node);
     this.road = node.getComponent(upperRoad);
     this.road?.lay(this.roadKey);
+    if (this.road && PhysicsWorld.exists) this.road.meetGround((x) => groundUnder(node, x));
   }
+}
+
+/** How far above and below a point the ground is looked for, px. */
+const LOOK = 3000;
+
+/** The height of the track's ground under x of the road's frame (in that frame), or null: the road's own pieces do not count. */
+function groundUnder(road: Node, x: number): number | null {
+  const top = road.toWorld(x, LOOK);
+  const bottom = road.toWorld(x, -LOOK);
+  const ground = (c: ColliderLike) => c.tag === GROUND_TAG && c.body?.planckBody?.isStatic() === true && !within(c.node, road);
+  const hit = PhysicsWorld.get().rayCast(top, bottom, ground);
+  return hit ? road.toLocal(hit.x, hit.y).y : null;
+}
+
+function within(n: Node | null, root: Node): boolean {
+  for (let at = n; at; at = at.parent) if (at === root) return true;
+  return false;
 }
 registerComponent(upperRoadItem);
