@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PhysicsCircleCollider, PhysicsPolygonCollider } from '../engine/physics/colliders';
+import { Node } from '../engine/node';
+import { PhysicsBoxCollider, PhysicsCircleCollider, PhysicsPolygonCollider } from '../engine/physics/colliders';
+import { RigidBody } from '../engine/physics/rigidBody';
 import { WheelJointComp } from '../engine/physics/joints';
 import { PhysicsWorld } from '../engine/physics/world';
 import { carEntry, partLevelCount } from './carTable';
@@ -107,6 +109,25 @@ describe.each(CARS)('Car %d', (index) => {
     // a crashed car no longer drives
     car.setThrottle(true);
     expect(car.throttle).toBe(false);
+  });
+
+  it.runIf(OPEN_CARS.includes(index))('takes a falling log on the driver\'s head without ending the run', () => {
+    const { director, scene } = carTestWorld();
+    flatGround(scene);
+    const car = carOnGround(scene, index);
+    run(director, 1);
+    const head = car.head!.node.toWorld();
+    const log = new Node('log');
+    log.group = 'ground';
+    log.setPosition(head.x, head.y + 120);
+    log.addComponent(RigidBody).type = 'dynamic';
+    const box = log.addComponent(PhysicsBoxCollider);
+    box.size = { width: 160, height: 30 };
+    scene.addChild(log);
+    let struck = false;
+    run(director, 2, () => { struck ||= car.head!.planckBody!.getContactList() !== null; });
+    expect(struck).toBe(true);
+    expect(car.crashed).toBe(false);
   });
 
   it('lands a drop from high up on its wheels, through no ground', () => {
