@@ -4,6 +4,8 @@ import type { carControl } from '../../src/vehicles/carControl';
 export interface BotPedals {
   throttle: boolean;
   brake: boolean;
+  /** Fire a nitro burst this frame. */
+  nitro?: boolean;
 }
 
 /** Seconds without headway before the bot backs off for a run-up, and how long it backs off. */
@@ -16,7 +18,7 @@ const HEADWAY = 40;
  * A simple driver: full throttle on the ground, easing off when the front wheel lifts on a steep
  * climb; in the air it balances the car level with the pedals; it brakes down steep descents when
  * fast. Held up for a while (a heap, a wall it cannot climb), it backs away and tries again with a
- * run-up, as a player would.
+ * run-up and a nitro burst, as a player would.
  */
 export class Bot {
   private best = -Infinity;
@@ -31,7 +33,8 @@ export class Bot {
     } else this.sinceHeadway += dt;
     if (this.backing > 0) {
       this.backing -= dt;
-      return { throttle: false, brake: true };
+      if (this.backing > 0) return { throttle: false, brake: true };
+      return { throttle: true, brake: false, nitro: true };
     }
     if (this.sinceHeadway > STUCK_SECONDS && !car.inAir) {
       this.sinceHeadway = 0;
@@ -52,7 +55,8 @@ function steer(car: carControl): BotPedals {
   }
   // up a steep climb with both wheels on it, keep going; let go only when the front wheel lifts
   const [, front] = car.wheelsGrounded;
-  if (tilt > 80 || (tilt > 50 && !front)) return { throttle: false, brake: false };
+  const rising = (car.carBody?.angularVelocity ?? 0) > 15;
+  if (tilt > 80 || (tilt > 50 && !front) || (tilt > 65 && rising)) return { throttle: false, brake: false };
   const v = car.velocity;
   if (tilt < -28 && v.x > 700) return { throttle: false, brake: true };
   return { throttle: true, brake: false };

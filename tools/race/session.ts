@@ -42,6 +42,7 @@ export async function driveToEnd(s: RaceSession, maxSeconds = 240, onFrame?: () 
       const p = bot.pedals(car, 1 / 60);
       s.game.setThrottle(p.throttle);
       s.game.setBrake(p.brake);
+      if (p.nitro) s.game.nitro();
     }
     onFrame?.();
     s.kit.clock.advance(1000 / 60);
