@@ -33,11 +33,10 @@ export function applyTuning(car: carControl, t: CarTuning): void {
   }
   // Fast bodies meeting thin moving boards (bridges, seesaws) must not pass through them.
   for (const b of [chassis, ...wheels]) if (b) b.bullet = true;
-  // A car stopped against a climb must never fall asleep: a sleeping car ignores its pedals.
-  for (const b of [chassis, ...wheels]) if (b) neverSleep(b);
   chassis.node.walk((n) => {
     const b = n.getComponent(RigidBody);
     if (!b) return;
+    // A car stopped against a climb must never fall asleep: a sleeping car ignores its pedals.
     neverSleep(b);
     if (b !== chassis && !wheels.includes(b)) b.gravityScale = t.chassis.gravityScale;
   });

@@ -7,23 +7,13 @@
  * POOL_LENIENT=1 keeps the pools' best arrangement and identical-row count instead of giving up
  * (such a table is for looking at, never to commit).
  */
-import { readFileSync, writeFileSync } from 'node:fs';
-import { loadLevelLists } from '../../src/levels/levelLists';
-import { loadStageTable } from '../../src/levels/stageTable';
-import { loadRoadTable } from '../../src/track/roadTable';
-import { RoadContext, ROAD_FIGURES, runFigures } from './figures';
+import { writeFileSync } from 'node:fs';
 import { generateRoad, type Part } from './gen';
+import { missedFigures } from './misses';
 
 const args = process.argv.slice(2);
 const search = args.includes('--search');
 const out = args.find((a) => !a.startsWith('--')) ?? 'data/road.json';
-
-/** The figures a table misses. */
-function missed(text: string): string[] {
-  const read = (p: string) => readFileSync(new URL(`../../${p}`, import.meta.url), 'utf8');
-  const ctx = new RoadContext({ table: loadRoadTable(text), text, levels: loadLevelLists(read('data/levelData.json')), stages: loadStageTable(read('data/levelCfg.json')) });
-  return runFigures(ROAD_FIGURES, ctx).filter((r) => r.verdict !== 'pass').map((r) => r.figure.id);
-}
 
 let text: string;
 if (search) {
@@ -31,7 +21,7 @@ if (search) {
   for (let older = 0; ; ) {
     const streams: Partial<Record<Part, number>> = {};
     text = generateRoad(undefined, { search, from: { older }, used: (part, k) => (streams[part] = k) });
-    const misses = missed(text);
+    const misses = missedFigures(text).map((r) => r.figure.id);
     console.log(`streams ${JSON.stringify(streams)}: ${misses.length ? `misses ${misses.join(', ')}` : 'every figure holds'}`);
     if (misses.length === 0) break;
     older = streams.older! + 1;

@@ -1,10 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { loadLevelLists } from '../../src/levels/levelLists';
-import { loadStageTable } from '../../src/levels/stageTable';
-import { loadRoadTable } from '../../src/track/roadTable';
-import { RoadContext, ROAD_FIGURES, runFigures } from './figures';
 import { generateRoad } from './gen';
+import { missedFigures } from './misses';
 
 const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
 
@@ -17,9 +14,7 @@ describe('the road table generator', () => {
   }, 600_000);
 
   it('commits a table that meets every figure check:road measures', () => {
-    const text = read('data/road.json');
-    const ctx = new RoadContext({ table: loadRoadTable(text), text, levels: loadLevelLists(read('data/levelData.json')), stages: loadStageTable(read('data/levelCfg.json')) });
-    const missed = runFigures(ROAD_FIGURES, ctx).filter((r) => r.verdict !== 'pass').map((r) => `${r.figure.id}: ${r.measured}`);
+    const missed = missedFigures(read('data/road.json')).map((r) => `${r.figure.id}: ${r.measured}`);
     expect(missed).toEqual([]);
   }, 600_000);
 });

@@ -53,31 +53,19 @@ export function slopedBlocks(rng: Random): Block[][] {
   const quota = new CellQuota();
   const blocks: Block[][] = [[], [], [], [], []];
   const fixed = (scene: number, at: number, cards: Card[]) => blocks[scene]!.push({ cards, at, scene });
-  // rows given whole, and the telling rows of scene 1
-  const r50132 = A(0.9, 0, 0.2, 256, 'literal');
-  quota.must(oneSided(slopes(r50132).end, true), '50132');
-  fixed(0, 50132, [r50132]);
-  const r50371: Card = { kind: 'B', n: 0.8, sR: 1.2, sY: 0.6, l: 512, fixedL: true, tag: 'literal' };
-  quota.must(oneSided(slopes(r50371).start, true), '50371');
-  fixed(0, 50371, [r50371]);
-  const r60324 = A(0.75, 1, 0.7, 256, 'telling');
-  quota.must(oneSided(slopes(r60324).end, true), '60324');
-  fixed(1, 60324, [r60324]);
-  const r60805 = A(0.6875, 1, 1.05, 512, 'telling');
-  quota.must(oneSided(slopes(r60805).end, true), '60805');
-  fixed(1, 60805, [r60805]);
-  const r70349 = A(1.7, 0, 3, 768, 'literal');
-  const r70350 = A(0.8, 0, 0.8, 512, 'literal');
-  quota.must(oneSided(slopes(r70349).end, true), '70349');
-  quota.must(oneSided(slopes(r70350).end, true), '70350');
-  fixed(2, 70349, [r70349]);
-  fixed(2, 70350, [r70350]);
-  const r70517 = A(0.8, 1, 0.9, 512, 'literal');
-  quota.must(oneSided(slopes(r70517).end, true), '70517');
-  fixed(2, 70517, [r70517]);
-  const r80013 = A(0.8, 1, 0.2, 768, 'literal');
-  quota.must(oneSided(slopes(r80013).end, true), '80013');
-  fixed(3, 80013, [r80013]);
+  // rows given whole, and the telling rows of scene 1: each meets level ground at its sloping end
+  const given = (scene: number, key: number, card: Card, end: 'start' | 'end' = 'end') => {
+    quota.must(oneSided(slopes(card)[end], true), String(key));
+    fixed(scene, key, [card]);
+  };
+  given(0, 50132, A(0.9, 0, 0.2, 256, 'literal'));
+  given(0, 50371, { kind: 'B', n: 0.8, sR: 1.2, sY: 0.6, l: 512, fixedL: true, tag: 'literal' }, 'start');
+  given(1, 60324, A(0.75, 1, 0.7, 256, 'telling'));
+  given(1, 60805, A(0.6875, 1, 1.05, 512, 'telling'));
+  given(2, 70349, A(1.7, 0, 3, 768, 'literal'));
+  given(2, 70350, A(0.8, 0, 0.8, 512, 'literal'));
+  given(2, 70517, A(0.8, 1, 0.9, 512, 'literal'));
+  given(3, 80013, A(0.8, 1, 0.2, 768, 'literal'));
   // two rows that end the stage lists with the steepest fall and climb into a finish row
   for (const [s, c] of [[2, A(0.8, 0, 1)], [1, A(0.8, 1, 1.4)]] as const) {
     quota.must(oneSided(slopes(c).end), 'a row before a finish');
