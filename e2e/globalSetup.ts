@@ -2,7 +2,8 @@ import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 
 const ROOT = resolve(import.meta.dirname, '..');
-export const E2E_PORT = 4179;
+// Parallel checkouts on one machine each pick their own port.
+export const E2E_PORT = Number(process.env.E2E_PORT) || 4179;
 
 let server: ChildProcess | null = null;
 
