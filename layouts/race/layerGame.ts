@@ -1,6 +1,5 @@
 import { defineLayout, ref } from '../../src/engine/layout';
-import { BG_GROUP, TRACK_GROUP } from '../../src/track/trackPhysics';
-import { CAR_GROUP } from '../../src/vehicles/carTags';
+import { BG_GROUP, TRACK_GROUP, CAR_GROUP } from '../../src/base/collision';
 import { loopBgLayer } from '../track/loopBg';
 import { node } from '../kit';
 import { raceGuideTree } from './guide';

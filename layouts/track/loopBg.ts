@@ -1,7 +1,7 @@
 import { defineLayout, ref, type LayoutNode, type LayoutSpec } from '../../src/engine/layout';
-import { rule } from '../../src/shell/rules';
+import { rule } from '../../src/base/rules';
 import { LOOP_FRAMES, LOOP_HEIGHTS, LOOP_WIDTH, THEMES } from '../../src/track/themes';
-import { BG_GROUP } from '../../src/track/trackPhysics';
+import { BG_GROUP } from '../../src/base/collision';
 import { node, spriteComp } from '../kit';
 
 const farmFrame = (layer: 1 | 2 | 3): string => `${(THEMES[0] as (typeof THEMES)[number]).atlas}/${LOOP_FRAMES[layer - 1]}`;
@@ -10,7 +10,7 @@ const picture = (name: string, layer: 1 | 2 | 3, frame: string | null): LayoutNo
 
 /** The scroll factors of the three layers, far to near. */
 export function loopRatios(): [number, number, number] {
-  return rule('track', 'loopRatios');
+  return rule('track', 'loopRatios') as [number, number, number];
 }
 
 /** A parallax layer on its own: the picture, anchored at its bottom-left corner. */

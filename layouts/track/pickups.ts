@@ -1,6 +1,6 @@
 import { defineLayout, ref, type LayoutSpec } from '../../src/engine/layout';
 import { PIECE_KIND } from '../../src/track/pieceKinds';
-import { COIN_TAG, FUEL_TAG, PICKUP_GROUP } from '../../src/track/trackPhysics';
+import { COIN_TAG, FUEL_TAG, PICKUP_GROUP } from '../../src/base/collision';
 import { node, spriteComp } from '../kit';
 
 /** Size in px of a coin and of the fuel can at scale 1, and their touch radii. */

@@ -1,9 +1,8 @@
 import { defineLayout, ref, type LayoutSpec } from '../../src/engine/layout';
-import { rule } from '../../src/shell/rules';
+import { rule } from '../../src/base/rules';
 import { ITEM_LAYERS, PIECE_SLOTS, THEME_SLOTS } from '../../src/track/segmentSlots';
 import { THEMES } from '../../src/track/themes';
-import { GROUND_TAG } from '../../src/vehicles/carTags';
-import { TRACK_GROUP } from '../../src/track/trackPhysics';
+import { GROUND_TAG, TRACK_GROUP } from '../../src/base/collision';
 import { node } from '../kit';
 import { SLOT_PREFABS } from './slotPrefabs';
 

@@ -1,5 +1,5 @@
 import { ref, type LayoutNode } from '../../src/engine/layout';
-import { CAR_FILTER_GROUP, CAR_GROUP, ORNAMENT_TAG } from '../../src/vehicles/carTags';
+import { CAR_FILTER_GROUP, CAR_GROUP, ORNAMENT_TAG } from '../../src/base/collision';
 import { node, spriteComp } from '../kit';
 
 /** Where the canopy's front edge holds the lantern cord, px in the car. */

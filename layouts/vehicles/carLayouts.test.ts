@@ -11,7 +11,7 @@ import { Sprite } from '../../src/engine/ui/sprite';
 import { nodeAssetSource } from '../../src/testkit/nodeAssets';
 import { carControl } from '../../src/vehicles/carControl';
 import { carSkinControl, SKIN_SLOTS } from '../../src/vehicles/carSkinControl';
-import { CAR_GROUP } from '../../src/vehicles/carTags';
+import { CAR_GROUP } from '../../src/base/collision';
 import { driverControl } from '../../src/vehicles/driverControl';
 import { ParticleEffect } from '../../src/vehicles/particleEffect';
 import '../../src/components';

@@ -1,5 +1,5 @@
 import { defineLayout, ref, type LayoutComponent, type LayoutNode, type LayoutSpec } from '../../src/engine/layout';
-import { CAR_BODY_TAG, CAR_FILTER_GROUP, CAR_GROUP, CAR_ROOF_TAG, STATIC_CAR_TAG, WHEEL_TAG } from '../../src/vehicles/carTags';
+import { CAR_BODY_TAG, CAR_FILTER_GROUP, CAR_GROUP, CAR_ROOF_TAG, STATIC_CAR_TAG, WHEEL_TAG } from '../../src/base/collision';
 import { shippedLook } from '../../src/vehicles/carSkinControl';
 import { node, spriteComp } from '../kit';
 import { CAR_DESIGNS, hullPoints, type CarDesign, type Rect, type WheelSpot } from './carDesigns';

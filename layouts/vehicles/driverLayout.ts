@@ -1,6 +1,6 @@
 import { ref, type LayoutComponent, type LayoutNode } from '../../src/engine/layout';
 import { DEG, type Vec2 } from '../../src/engine/math';
-import { CAR_FILTER_GROUP, CAR_GROUP, DRIVER_TAG, HEAD_TAG } from '../../src/vehicles/carTags';
+import { CAR_FILTER_GROUP, CAR_GROUP, DRIVER_TAG, HEAD_TAG } from '../../src/base/collision';
 import { node, spriteComp } from '../kit';
 
 /** One part of the seated driver, px from the hip, facing right. */

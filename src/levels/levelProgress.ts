@@ -1,7 +1,7 @@
 import type { StageLevel, StageReward, StageTable, TimeKey } from './stageTable';
 import { CUP_KEYS, LEVELS_PER_STAGE, STAR_KEYS, cupRewards, nextPlace, starRewards } from './stageTable';
 import type { LevelEntry, StageKey, LevelKey, UserJson } from '../shell/playerRecordTypes';
-import { rule } from '../shell/rules';
+import { rule } from '../base/rules';
 
 /** What a level keeps of its runs, beside `ul`: best time in seconds, stars and cups won. */
 export interface LevelResult {
@@ -18,12 +18,12 @@ export interface Medals {
 /** Stars and cups a run's time earns against the level's six thresholds. */
 export function medalsFor(level: StageLevel, timeSec: number): Medals {
   const within = (keys: TimeKey[]): number => keys.filter((k) => timeSec <= level.times[k]).length;
-  return { stars: within(rule<TimeKey[]>('levels', 'starTimes')), cups: within(rule<TimeKey[]>('levels', 'cupTimes')) };
+  return { stars: within(rule('levels', 'starTimes') as TimeKey[]), cups: within(rule('levels', 'cupTimes') as TimeKey[]) };
 }
 
 /** The next time to beat after this run: the fastest threshold the time has not reached, or none. */
 export function nextTarget(level: StageLevel, timeSec: number): number | null {
-  const keys = [...rule<TimeKey[]>('levels', 'starTimes'), ...rule<TimeKey[]>('levels', 'cupTimes')];
+  const keys = [...rule('levels', 'starTimes'), ...rule('levels', 'cupTimes')] as TimeKey[];
   const open = keys.map((k) => level.times[k]).filter((t) => timeSec > t);
   return open.length ? Math.max(...open) : null;
 }
@@ -56,7 +56,7 @@ export interface RunOutcome extends Medals {
  */
 export function recordRun(save: UserJson, levelCfg: StageLevel, stage: number, level: number, timeSec: number, reachedFinish: boolean): RunOutcome {
   const medals = reachedFinish ? medalsFor(levelCfg, timeSec) : { stars: 0, cups: 0 };
-  const passed = reachedFinish && (!rule<boolean>('levels', 'passNeedsTime') || timeSec <= levelCfg.times.t0);
+  const passed = reachedFinish && (!rule('levels', 'passNeedsTime') || timeSec <= levelCfg.times.t0);
   const e = entry(save, stage, level);
   const time = Math.round(timeSec * 10) / 10;
   let newRecord = false;

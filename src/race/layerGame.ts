@@ -10,8 +10,8 @@ import { DialogError } from '../shell/dialogError';
 import { instantiate } from '../engine/layout';
 import { platform } from '../platform/platform';
 import { player } from '../shell/player';
-import { rule } from '../shell/rules';
-import { TRACK_COLLISIONS } from '../track/trackPhysics';
+import { rule } from '../base/rules';
+import { TRACK_COLLISIONS } from '../base/collision';
 import { PICKUP_EVENT, type PickupEvent } from '../track/pickups';
 import { CAR_CRASH, type carControl } from '../vehicles/carControl';
 import type { CarTable } from '../vehicles/carTable';
@@ -94,7 +94,7 @@ export class LayerGame extends Component implements RaceView {
     const main = Main.instance;
     const map = this.map;
     if (!map || !main) return;
-    this.startX = rule<number>('race', 'startX');
+    this.startX = rule('race', 'startX');
     try {
       this.plan = planRace(req.levelKey, map.lists, main.levelCfgData as StageTable);
       PhysicsWorld.reset();
@@ -110,7 +110,7 @@ export class LayerGame extends Component implements RaceView {
     this.bestMetres = plan.mode === 'challenge' ? Number(player.record?.sceneScores[plan.sceneIndex] ?? 0) || 0 : 0;
     const track = map.track!;
     const last = track.rows[track.rows.length - 1];
-    this.finishX = plan.mode === 'stage' && last ? last.origin.x + Math.min(last.width, rule<number>('race', 'finishInset')) : Number.POSITIVE_INFINITY;
+    this.finishX = plan.mode === 'stage' && last ? last.origin.x + Math.min(last.width, rule('race', 'finishInset')) : Number.POSITIVE_INFINITY;
     this.state = new RaceState(plan.mode, plan.fuel);
     this.placePlayerCar(req.carIndex);
     this.hud?.bind(this);
@@ -138,11 +138,11 @@ export class LayerGame extends Component implements RaceView {
     const save = player.record?.userjson;
     const levels = save?.carState?.[carIndex] ?? null;
     // Drop the car from above the highest ground under its length, so no wheel starts inside a slope.
-    const span = rule<number>('race', 'carSpan');
+    const span = rule('race', 'carSpan');
     let ground = Number.NEGATIVE_INFINITY;
     for (let dx = -span; dx <= span; dx += span / 4) ground = Math.max(ground, this.map?.groundHeightAt(this.startX + dx) ?? Number.NEGATIVE_INFINITY);
     if (!Number.isFinite(ground)) ground = 0;
-    this.car = placeCar(holder, carIndex, table, levels, { x: this.startX, y: ground + rule<number>('race', 'dropHeight') });
+    this.car = placeCar(holder, carIndex, table, levels, { x: this.startX, y: ground + rule('race', 'dropHeight') });
     this.car.resetDistance();
   }
 
@@ -239,9 +239,9 @@ export class LayerGame extends Component implements RaceView {
     if (!car || !cam) return;
     const p = car.position;
     // Look ahead of the car a little, and follow its height smoothly so bumps do not shake the view.
-    const targetY = p.y + rule<number>('race', 'cameraRaise');
-    this.camY = this.camY === null ? targetY : this.camY + (targetY - this.camY) * Math.min(1, dt * rule<number>('race', 'cameraFollowRate'));
-    cam.setPosition(p.x + rule<number>('race', 'cameraLead'), this.camY);
+    const targetY = p.y + rule('race', 'cameraRaise');
+    this.camY = this.camY === null ? targetY : this.camY + (targetY - this.camY) * Math.min(1, dt * rule('race', 'cameraFollowRate'));
+    cam.setPosition(p.x + rule('race', 'cameraLead'), this.camY);
     this.map?.follow(p.x, cam.x, cam.y);
   }
 

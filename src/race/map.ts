@@ -11,7 +11,7 @@ import { themeOf } from '../track/themes';
 import { FUEL_CODE } from '../track/itemPlacement';
 import { roadTableFromRows, type RoadKey, type RoadTable } from '../track/roadTable';
 import { SegmentStreamer } from '../track/segmentStreamer';
-import { TRACK_GROUP } from '../track/trackPhysics';
+import { TRACK_GROUP } from '../base/collision';
 
 const tables = new WeakMap<object, RoadTable>();
 const lists = new WeakMap<object, LevelLists>();

@@ -3,7 +3,7 @@ import { MemoryStorage } from '../platform/storage';
 import { GameKit } from '../testkit/gameKit';
 import { LayerGame } from './layerGame';
 import { RACE_GUIDE_SEEN_KEY } from './guideLayer';
-import { fixtureRoad } from './testing';
+import { fixtureRoad } from '../testkit/raceTesting';
 import { player } from '../shell/player';
 import { RaceMap } from './map';
 

@@ -1,7 +1,7 @@
 import { levelsInOrder, type StageLevel, type StageTable } from '../levels/stageTable';
 import { challengeLists, trackOfLevel, type LevelLists } from '../levels/levelLists';
 import type { RoadKey } from '../track/roadTable';
-import { rule } from '../shell/rules';
+import { rule } from '../base/rules';
 import type { RaceMode } from './raceState';
 
 /** What a race is laid from: its rows, theme and fuel, and for a stage level its table entry. */

@@ -1,4 +1,4 @@
-import { rule } from '../shell/rules';
+import { rule } from '../base/rules';
 
 export type RaceMode = 'stage' | 'challenge';
 export type RaceEnd = 'finish' | 'crash' | 'fuel' | 'fall';
@@ -40,18 +40,18 @@ export class RaceState {
   }
 
   get nitroLeft(): number {
-    return Math.max(0, rule<number>('race', 'nitroUsesPerRace') - this.nitroUses);
+    return Math.max(0, rule('race', 'nitroUsesPerRace') - this.nitroUses);
   }
 
   /** Advances the clock and burns fuel: a little always, more while the throttle is held. */
   step(dt: number, throttle: boolean, speedPx: number): void {
     if (this.phase !== 'running') return;
     this.time += dt;
-    const burn = rule<number>('race', 'fuelIdlePerSecond') + (throttle ? rule<number>('race', 'fuelThrottlePerSecond') : 0);
+    const burn = rule('race', 'fuelIdlePerSecond') + (throttle ? rule('race', 'fuelThrottlePerSecond') : 0);
     this.fuel = Math.max(0, this.fuel - burn * dt);
-    if (this.fuel <= 0 && Math.abs(speedPx) < rule<number>('race', 'stoppedSpeedPx')) this.dryStill += dt;
+    if (this.fuel <= 0 && Math.abs(speedPx) < rule('race', 'stoppedSpeedPx')) this.dryStill += dt;
     else this.dryStill = 0;
-    if (this.dryStill >= rule<number>('race', 'dryStopSeconds')) this.finish('fuel');
+    if (this.dryStill >= rule('race', 'dryStopSeconds')) this.finish('fuel');
   }
 
   addCoins(value: number): void {

@@ -5,7 +5,7 @@ import { webAudioOutput } from '../platform/audioWeb';
 import { platform } from '../platform/platform';
 import { CLIP_RECIPES, registerAudioClips } from './audioClips';
 import { player } from './player';
-import { rule } from './rules';
+import { rule } from '../base/rules';
 
 /** One thing the service played (or, without a sound output, would have played). */
 export interface Played {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Node } from '../engine/node';
 import type { PlatformGlobals } from '../platform/platform';
 import type { GameKit } from '../testkit/gameKit';
-import { bootPastConsent } from './bootForTests';
+import { bootPastConsent } from '../testkit/bootForTests';
 import { DESKTOP_REWARD, SHORTCUT_FAILED_TEXT, SHORTCUT_UNSUPPORTED_TEXT } from './dialogDeskTopIcon';
 import { player } from './player';
 

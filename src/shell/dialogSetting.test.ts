@@ -3,7 +3,7 @@ import type { Node } from '../engine/node';
 import { Toggle } from '../engine/ui/toggle';
 import { buildInfo } from '../platform/build';
 import type { GameKit } from '../testkit/gameKit';
-import { bootPastConsent } from './bootForTests';
+import { bootPastConsent } from '../testkit/bootForTests';
 import { audio } from './audio';
 import { DialogSetting } from './dialogSetting';
 import { player } from './player';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildInfo } from '../platform/build';
 import { MemoryStorage } from '../platform/storage';
 import type { GameKit } from '../testkit/gameKit';
-import { bootPastConsent } from './bootForTests';
+import { bootPastConsent } from '../testkit/bootForTests';
 import { Button } from '../engine/ui/button';
 import { COMPENSATION_COINS, compensationOffer, offerCompensation } from './dialogVersionCompensation';
 import { player } from './player';

@@ -3,7 +3,7 @@ import { instantiate, type Prefab } from '../engine/layout';
 import type { Node } from '../engine/node';
 import { runtime } from '../engine/runtime';
 import type { Label } from '../engine/ui/label';
-import { rule } from './rules';
+import { rule } from '../base/rules';
 import SubpackageLoader from './test';
 import type { DialogError } from './dialogError';
 import { startup } from './startup';

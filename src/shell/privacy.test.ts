@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PlatformGlobals } from '../platform/platform';
 import { MemoryStorage } from '../platform/storage';
 import type { GameKit } from '../testkit/gameKit';
-import { asking, bootAsStored, bootFreshDevice } from './bootForTests';
+import { asking, bootAsStored, bootFreshDevice } from '../testkit/bootForTests';
 import { Node } from '../engine/node';
 import { Label } from '../engine/ui/label';
 import { ScrollView } from '../engine/ui/scrollView';

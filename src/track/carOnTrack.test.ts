@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hasLayout, registerLayouts } from '../engine/layout';
 import { trackLayouts } from '../../layouts/track/index';
-import { carOnGround, carTestWorld, run } from '../vehicles/testing';
+import { carOnGround, carTestWorld, run } from '../testkit/carTesting';
 import { PICKUP_EVENT, type PickupEvent } from './pickups';
 import { roadTableFromRows, type RoadRow } from './roadTable';
 import { SegmentStreamer } from './segmentStreamer';

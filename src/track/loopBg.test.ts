@@ -4,7 +4,7 @@ import { Node } from '../engine/node';
 import { Sprite } from '../engine/ui/sprite';
 import { loopBgLayer, loopRatios } from '../../layouts/track/loopBg';
 import { loopBg } from './loopBg';
-import { trackTestWorld } from './testing';
+import { trackTestWorld } from '../testkit/trackTesting';
 import { LOOP_WIDTH } from './themes';
 
 /** The race screen's three layers under `bg`, as its layout builds them. */

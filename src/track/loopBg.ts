@@ -2,7 +2,7 @@ import { Component, registerComponent } from '../engine/component';
 import type { Node } from '../engine/node';
 import { runtime } from '../engine/runtime';
 import { Sprite } from '../engine/ui/sprite';
-import { rule } from '../shell/rules';
+import { rule } from '../base/rules';
 import { loopItem } from './loopItem';
 import { LOOP_FRAMES, LOOP_HEIGHTS, LOOP_WIDTH, themeOf } from './themes';
 

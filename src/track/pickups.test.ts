@@ -3,10 +3,9 @@ import { instantiate } from '../engine/layout';
 import type { Node } from '../engine/node';
 import { PhysicsCircleCollider } from '../engine/physics/colliders';
 import { audio } from '../shell/audio';
-import { GROUND_TAG } from '../vehicles/carTags';
+import { GROUND_TAG, COIN_TAG, FUEL_TAG } from '../base/collision';
 import { gameRoadItem } from './gameRoadItem';
-import { CarProbe, steps, trackTestWorld } from './testing';
-import { COIN_TAG, FUEL_TAG } from './trackPhysics';
+import { CarProbe, steps, trackTestWorld } from '../testkit/trackTesting';
 
 function placed(prefab: string, x = 0, y = 100): { world: ReturnType<typeof trackTestWorld>; pickup: Node } {
   const world = trackTestWorld();

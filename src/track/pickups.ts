@@ -1,8 +1,8 @@
 import { runtime } from '../engine/runtime';
 import type { ColliderLike } from '../engine/physics/world';
 import { audio } from '../shell/audio';
-import { rule } from '../shell/rules';
-import { collectsPickups } from '../vehicles/carTags';
+import { rule } from '../base/rules';
+import { collectsPickups } from '../base/collision';
 import type { gameRoadItem } from './gameRoadItem';
 import { COIN_VALUE, PIECE_KIND } from './pieceKinds';
 

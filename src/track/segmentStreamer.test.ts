@@ -4,7 +4,7 @@ import { gameRoadItem } from './gameRoadItem';
 import { laidItems } from './layTrack';
 import { MissingRoadKeyError, roadTableFromRows, type RoadRow, type RoadTable } from './roadTable';
 import { SegmentStreamer } from './segmentStreamer';
-import { trackTestWorld } from './testing';
+import { trackTestWorld } from '../testkit/trackTesting';
 
 /**
  * A long list of rows: hills of every width the table uses, a coin group every fifth row and a

@@ -1,13 +1,13 @@
 import { instantiate } from '../engine/layout';
 import type { Vec2 } from '../engine/math';
 import { Node } from '../engine/node';
-import { rule } from '../shell/rules';
+import { rule } from '../base/rules';
 import { groundHeightAt, layKeys, rowIndexAt, type LaidTrack } from './layTrack';
 import type { RoadKey, RoadTable } from './roadTable';
 import { rowItems } from './roadTable';
 import { gameRoadItem } from './gameRoadItem';
 import { groundDepth, lowestOf, smallRoad, type LayerHosts } from './smallRoad';
-import { TRACK_GROUP } from './trackPhysics';
+import { TRACK_GROUP } from '../base/collision';
 
 export interface StreamerOptions {
   readonly table: RoadTable;

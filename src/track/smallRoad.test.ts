@@ -10,7 +10,7 @@ import { PIECE_KIND } from './pieceKinds';
 import type { RoadRow, WaveRow } from './roadTable';
 import { heightAt, rowProfile } from './rowGeometry';
 import { smallRoad } from './smallRoad';
-import { steps, trackTestWorld } from './testing';
+import { steps, trackTestWorld } from '../testkit/trackTesting';
 
 const wave = (n: number, sR: number, sY: number, l: number, yS: number, yE: number, i?: WaveRow['i']): WaveRow => ({ yS, yE, n, sR, sY, l, ...(i ? { i } : {}) });
 // Two half-waves from a crest: a trough in the middle at x 512.

@@ -6,7 +6,7 @@ import type { PhysicsChainCollider } from '../engine/physics/colliders';
 import type { RigidBody } from '../engine/physics/rigidBody';
 import type { Graphics } from '../engine/ui/graphics';
 import { platform } from '../platform/platform';
-import { rule } from '../shell/rules';
+import { rule } from '../base/rules';
 import { ItemPlacementError, placeItem, type CoinPrefab } from './itemPlacement';
 import { rowItems, type PlacedItem, type RoadRow } from './roadTable';
 import { amplitude, rowProfile } from './rowGeometry';

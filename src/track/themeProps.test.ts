@@ -3,8 +3,8 @@ import type { Node } from '../engine/node';
 import { PhysicsCollider } from '../engine/physics/colliders';
 import { RigidBody } from '../engine/physics/rigidBody';
 import { Sprite } from '../engine/ui/sprite';
-import { rule } from '../shell/rules';
-import { carAt, drive, flat, layTestTrack, mechanismTestWorld, placePiece, testCar } from './mechanisms/testing';
+import { rule } from '../base/rules';
+import { carAt, drive, flat, layTestTrack, mechanismTestWorld, placePiece, testCar } from '../testkit/mechanismTesting';
 import { slopeAt } from './rowGeometry';
 import type { RoadRow } from './roadTable';
 import { propSpots, themePropsOf } from './themeProps';
@@ -51,7 +51,7 @@ describe('The props of a theme', () => {
       const track = layTestTrack(scene, [flat(3000, 0)], [], sceneIndex);
       for (const prop of themePropsOf(track.segment(0)!)) {
         const foot = prop.toWorld(0, 0).y;
-        expect(foot).toBeCloseTo(sceneIndex === 0 ? -rule<number>('mechanisms', 'propSink') : 0, 3);
+        expect(foot).toBeCloseTo(sceneIndex === 0 ? -rule('mechanisms', 'propSink') : 0, 3);
       }
     }
   });

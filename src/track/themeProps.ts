@@ -3,7 +3,7 @@ import { DEG } from '../engine/math';
 import type { Node } from '../engine/node';
 import { runtime } from '../engine/runtime';
 import { Sprite } from '../engine/ui/sprite';
-import { rule } from '../shell/rules';
+import { rule, type RuleName } from '../base/rules';
 import { gameRoadItem } from './gameRoadItem';
 import { rowItems, rowWidth, type RoadRow } from './roadTable';
 import { heightAt, slopeAt } from './rowGeometry';
@@ -20,7 +20,7 @@ export interface PropSpot {
   readonly pick: number;
 }
 
-const num = (name: string): number => rule<number>('mechanisms', name);
+const num = (name: RuleName<'mechanisms'>): number => rule('mechanisms', name) as number;
 
 const placed = new WeakMap<smallRoad, Node[]>();
 

@@ -9,7 +9,7 @@ import { laidItems, type LaidTrack } from './layTrack';
 import { COIN_VALUE, PIECE_KIND } from './pieceKinds';
 import { isStraight, loadRoadTable, type RoadTable } from './roadTable';
 import { SegmentStreamer } from './segmentStreamer';
-import { CarProbe, trackTestWorld } from './testing';
+import { CarProbe, trackTestWorld } from '../testkit/trackTesting';
 
 const ROAD = new URL('../../data/road.json', import.meta.url);
 const lists = loadLevelLists(readFileSync(new URL('../../data/levelData.json', import.meta.url), 'utf8'));

@@ -7,7 +7,7 @@ import { PhysicsWorld } from '../engine/physics/world';
 import { carEntry, partLevelCount } from './carTable';
 import { CAR_CRASH, type CarCrash } from './carControl';
 import { headControl } from './headControl';
-import { carOnGround, carTestWorld, flatGround, groundAlong, run, runUntil, shippedCarTable, slopeGround, waveGround } from './testing';
+import { carOnGround, carTestWorld, flatGround, groundAlong, run, runUntil, shippedCarTable, slopeGround, waveGround } from '../testkit/carTesting';
 import type { CarLevels } from './carTuning';
 
 const CARS = [0, 1, 2, 3, 4, 5, 6, 7, 8];

@@ -7,10 +7,10 @@ import { WheelJointComp } from '../engine/physics/joints';
 import { RigidBody } from '../engine/physics/rigidBody';
 import { PhysicsWorld, type ColliderLike } from '../engine/physics/world';
 import { runtime } from '../engine/runtime';
-import { rule } from '../shell/rules';
+import { rule } from '../base/rules';
 import { UPGRADE_PARTS, type CarEntry, type UpgradePart } from './carTable';
 import { applyTuning } from './carSetUp';
-import { CAR_ROOF_TAG } from './carTags';
+import { CAR_ROOF_TAG } from '../base/collision';
 import { CarEmoji } from './carEmoji';
 import { cancelMotorReaction, displaySpeed, driveMode, forwardSpeed, nitroKick, pushChassis, pxToMetres, setMotors, type DriveInput, type DriveParts } from './carDrive';
 import { tuneCar, type CarLevels, type CarTuning } from './carTuning';
@@ -153,7 +153,7 @@ export class carControl extends Component implements FixedStepper {
   /** Starts a nitro burst; false (and nothing spent) while one burns or after a crash. */
   nitro(): boolean {
     if (this.crashed || this.nitroLeft > 0 || !this.tuning || !this.carBody) return false;
-    this.nitroLeft = rule<number>('car', 'nitroSec');
+    this.nitroLeft = rule('car', 'nitroSec');
     nitroKick(this.carBody, this.tuning);
     this.fire?.play();
     return true;
@@ -320,7 +320,7 @@ export class carControl extends Component implements FixedStepper {
   private watchRoof(dt: number): void {
     const upsideDown = Math.cos(this.node.worldAngle * (Math.PI / 180)) < 0;
     this.roofTime = this.roofContacts > 0 && upsideDown ? this.roofTime + dt : 0;
-    if (this.roofTime >= rule<number>('car', 'roofCrashSec')) this.crash('roof');
+    if (this.roofTime >= rule('car', 'roofCrashSec')) this.crash('roof');
   }
 
   private crash(reason: CrashReason): void {

@@ -2,7 +2,7 @@ import { DEG } from '../engine/math';
 import type { WheelJointComp } from '../engine/physics/joints';
 import type { RigidBody } from '../engine/physics/rigidBody';
 import { PTM } from '../engine/physics/world';
-import { rule } from '../shell/rules';
+import { rule } from '../base/rules';
 import type { CarTuning } from './carTuning';
 
 /** What the player holds this step. */
@@ -34,7 +34,7 @@ export interface DriveParts {
 /** The nitro drives like the throttle; the brake stops a car going forward and backs up a stopped one. */
 export function driveMode(input: DriveInput, forwardSpeed: number): DriveMode {
   if (input.nitro || (input.throttle && !input.brake)) return 'forward';
-  if (input.brake) return forwardSpeed > rule<number>('car', 'reverseBelowSpeed') ? 'brake' : 'reverse';
+  if (input.brake) return forwardSpeed > rule('car', 'reverseBelowSpeed') ? 'brake' : 'reverse';
   return 'free';
 }
 
@@ -55,9 +55,9 @@ export function forwardSpeed(chassis: RigidBody): number {
 function motorGoal(tuning: CarTuning, mode: Exclude<DriveMode, 'free'>, nitro: boolean): { speed: number; torque: number; accel: number } {
   const { maxMotorTorque, motorSpeed } = tuning.wheels;
   const boost = nitro ? 1 + tuning.nitroBoost : 1;
-  if (mode === 'forward') return { speed: -motorSpeed * boost, torque: maxMotorTorque * boost, accel: rule<number>('car', 'wheelSpinAccel') * boost };
-  if (mode === 'brake') return { speed: 0, torque: maxMotorTorque * rule<number>('car', 'brakeTorqueFactor'), accel: rule<number>('car', 'wheelBrakeAccel') };
-  return { speed: motorSpeed * rule<number>('car', 'reverseSpeedFactor'), torque: maxMotorTorque * rule<number>('car', 'reverseTorqueFactor'), accel: rule<number>('car', 'wheelSpinAccel') };
+  if (mode === 'forward') return { speed: -motorSpeed * boost, torque: maxMotorTorque * boost, accel: rule('car', 'wheelSpinAccel') * boost };
+  if (mode === 'brake') return { speed: 0, torque: maxMotorTorque * rule('car', 'brakeTorqueFactor'), accel: rule('car', 'wheelBrakeAccel') };
+  return { speed: motorSpeed * rule('car', 'reverseSpeedFactor'), torque: maxMotorTorque * rule('car', 'reverseTorqueFactor'), accel: rule('car', 'wheelSpinAccel') };
 }
 
 /**
@@ -95,7 +95,7 @@ export function pushChassis(parts: DriveParts, tuning: CarTuning, input: DriveIn
   if (turn !== 0 && torque > 0 && turn * chassis.angularVelocity < tuning.maxAngularSpeed) chassis.applyTorque(turn * torque);
   const f = forwardOf(chassis);
   if (parts.grounded && input.brake) {
-    const press = tuning.pressDown + rule<number>('car', 'brakePressG') * parts.mass * parts.gravity;
+    const press = tuning.pressDown + rule('car', 'brakePressG') * parts.mass * parts.gravity;
     chassis.applyForceToCenter(f.y * press, -f.x * press);
   }
   if (input.nitro) {
@@ -115,7 +115,7 @@ export function pushChassis(parts: DriveParts, tuning: CarTuning, input: DriveIn
  * stands the car on its tail, and the pedals' turn in the air is the player's to give.
  */
 export function cancelMotorReaction(parts: DriveParts, dt: number): void {
-  const share = rule<number>('car', 'motorReactionCancel');
+  const share = rule('car', 'motorReactionCancel');
   let torque = 0;
   for (const j of parts.joints) torque += j?.wheel?.getMotorTorque(1 / dt) ?? 0;
   if (torque) parts.chassis.applyTorque(torque * share);
@@ -130,7 +130,7 @@ export function nitroKick(chassis: RigidBody, tuning: CarTuning): void {
 
 /** px/s as the speed display shows it. */
 export function displaySpeed(pxPerSec: number): number {
-  return Math.abs(pxPerSec) * rule<number>('car', 'kmhPerPxPerSec');
+  return Math.abs(pxPerSec) * rule('car', 'kmhPerPxPerSec');
 }
 
 /** px as metres of distance. */

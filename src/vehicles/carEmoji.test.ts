@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Node } from '../engine/node';
 import { Sprite } from '../engine/ui/sprite';
 import { CarEmoji, EMOJI_FRAMES } from './carEmoji';
-import { carTestWorld } from './testing';
+import { carTestWorld } from '../testkit/carTesting';
 
 /** A car node with a bubble above it, as the prefabs lay it out. */
 function bubbleOnCar(): { car: Node; bubble: Node; emoji: CarEmoji } {

@@ -2,7 +2,7 @@ import { PhysicsCollider } from '../engine/physics/colliders';
 import { WheelJointComp } from '../engine/physics/joints';
 import { RigidBody } from '../engine/physics/rigidBody';
 import type { carControl } from './carControl';
-import { CAR_ROOF_TAG } from './carTags';
+import { CAR_ROOF_TAG } from '../base/collision';
 import type { CarTuning } from './carTuning';
 
 /**

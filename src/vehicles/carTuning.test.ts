@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UPGRADE_PARTS, carEntry, partLevelCount, type UpgradePart } from './carTable';
 import { levelFraction, tuneCar, type CarLevels } from './carTuning';
-import { shippedCarTable } from './testing';
+import { shippedCarTable } from '../testkit/carTesting';
 
 const table = shippedCarTable();
 const counts = (index: number): Record<UpgradePart, number> =>

@@ -1,4 +1,4 @@
-import { rule } from '../shell/rules';
+import { rule } from '../base/rules';
 import { UPGRADE_PARTS, type CarEntry, type UpgradePart } from './carTable';
 
 /** A car's upgrade levels as the game save keeps them; a missing or null element means level 0 everywhere. */
@@ -48,12 +48,12 @@ export interface CarTuning {
 export function levelFraction(level: number | undefined, levelCount: number): number {
   if (!levelCount || !Number.isFinite(level) || (level as number) <= 0) return 0;
   const t = Math.min(1, (level as number) / levelCount);
-  return t ** rule<number>('car', 'levelCurve');
+  return t ** rule('car', 'levelCurve');
 }
 
 /** The part whose level moves each range. */
 function partOf(range: RangeName): UpgradePart {
-  const map = rule<Record<UpgradePart, RangeName[]>>('car', 'rangesByPart');
+  const map = rule('car', 'rangesByPart') as Record<UpgradePart, RangeName[]>;
   const part = UPGRADE_PARTS.find((p) => map[p].includes(range));
   if (!part) throw new Error(`car rules: no upgrade part moves ${range}`);
   return part;
@@ -83,11 +83,11 @@ export function tuneCar(entry: CarEntry, levels: CarLevels, levelCounts: Record<
       motorSpeed: at('motorSpeed', w.motorSpeedMin, w.motorSpeedMax),
     },
     driven: [w.isWheel1Enable, w.isWheel2Enable],
-    airTorque: b.realTorque * rule<number>('car', 'airTorquePerRealTorque') * (1 + rule<number>('car', 'turboAirBonus') * turbo),
+    airTorque: b.realTorque * rule('car', 'airTorquePerRealTorque') * (1 + rule('car', 'turboAirBonus') * turbo),
     groundTorque: at('torque', b.torqueMin, b.torqueMax),
-    pressDown: at('suspension', b.suspensionMin, b.suspensionMax) * rule<number>('car', 'pressDownPerSuspension'),
-    nitroAccel: (rule<number>('car', 'nitroAccelBase') + w.accelerateTorque * rule<number>('car', 'nitroAccelPerTorque')) * (1 + rule<number>('car', 'turboNitroBonus') * turbo),
-    nitroBoost: rule<number>('car', 'nitroSpeedBoost') * (1 + rule<number>('car', 'turboNitroBonus') * turbo),
+    pressDown: at('suspension', b.suspensionMin, b.suspensionMax) * rule('car', 'pressDownPerSuspension'),
+    nitroAccel: (rule('car', 'nitroAccelBase') + w.accelerateTorque * rule('car', 'nitroAccelPerTorque')) * (1 + rule('car', 'turboNitroBonus') * turbo),
+    nitroBoost: rule('car', 'nitroSpeedBoost') * (1 + rule('car', 'turboNitroBonus') * turbo),
     nitroImpulse: b.linearImpulse,
     maxLinearSpeed: b.bodyMaxLinearSpeed,
     maxAngularSpeed: b.bodyMaxAngularSpeed,

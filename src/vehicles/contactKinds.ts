@@ -1,5 +1,5 @@
 import type { ColliderLike } from '../engine/physics/world';
-import { GROUND_TAG } from './carTags';
+import { GROUND_TAG } from '../base/collision';
 
 /** A collider the car stands on or strikes: solid, and not a pickup's or a fall line's sensor. */
 export function isSolid(other: ColliderLike): boolean {

@@ -1,7 +1,7 @@
 import { Component, registerComponent } from '../engine/component';
 import type { ColliderLike } from '../engine/physics/world';
-import { rule } from '../shell/rules';
-import { isCarTag } from './carTags';
+import { rule } from '../base/rules';
+import { isCarTag } from '../base/collision';
 import { isSolid } from './contactKinds';
 import type { ParticleEffect } from './particleEffect';
 
@@ -38,7 +38,7 @@ export class wheelControl extends Component {
     if (isCarTag(other.tag)) return;
     const a = contact.getFixtureA();
     const tyre = a.getBody() === self.body?.planckBody ? a.getFriction() : contact.getFixtureB().getFriction();
-    contact.setFriction(tyre * rule<number>('car', 'tyreGrip'));
+    contact.setFriction(tyre * rule('car', 'tyreGrip'));
   }
 
   onEndContact(_contact: unknown, _self: ColliderLike, other: ColliderLike): void {

@@ -1,7 +1,7 @@
 import { defineLayout, ref, type LayoutNode } from '../../../src/engine/layout';
 import type { Vec2 } from '../../../src/engine/math';
 import { PIECE_KIND } from '../../../src/track/pieceKinds';
-import { FALL_LINE_TAG, TRACK_GROUP } from '../../../src/track/trackPhysics';
+import { FALL_LINE_TAG, TRACK_GROUP } from '../../../src/base/collision';
 import { node } from '../../kit';
 
 /**

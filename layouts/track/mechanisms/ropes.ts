@@ -1,6 +1,6 @@
 import { defineLayout, ref, type LayoutComponent, type LayoutNode, type LayoutSpec } from '../../../src/engine/layout';
 import type { Vec2 } from '../../../src/engine/math';
-import { ROPE_TAG } from '../../../src/track/mechanisms/mechanismTags';
+import { ROPE_TAG } from '../../../src/base/collision';
 import { node } from '../../kit';
 
 /** Thickness in px of a drawn rope and of a chain's links; the rope picture tiles along its length. */

@@ -1,7 +1,7 @@
 import { defineLayout, ref, type LayoutSpec } from '../../../src/engine/layout';
 import type { Vec2 } from '../../../src/engine/math';
 import { PIECE_KIND } from '../../../src/track/pieceKinds';
-import { TRACK_GROUP } from '../../../src/track/trackPhysics';
+import { TRACK_GROUP } from '../../../src/base/collision';
 import { node, spriteComp } from '../../kit';
 import { linkChainNode, ropeAssembly } from './ropes';
 

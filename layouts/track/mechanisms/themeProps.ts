@@ -1,6 +1,6 @@
 import { defineLayout, ref, type LayoutSpec } from '../../../src/engine/layout';
 import { PIECE_KIND } from '../../../src/track/pieceKinds';
-import { TRACK_GROUP } from '../../../src/track/trackPhysics';
+import { TRACK_GROUP } from '../../../src/base/collision';
 import { node, spriteComp } from '../../kit';
 
 /** Kind numbers of the props no slot holds (one each, after the game's other kinds). */

@@ -1,8 +1,7 @@
 import { defineLayout, ref, type LayoutSpec } from '../../../src/engine/layout';
-import { rule } from '../../../src/shell/rules';
+import { rule } from '../../../src/base/rules';
 import { PIECE_KIND } from '../../../src/track/pieceKinds';
-import { TRACK_GROUP } from '../../../src/track/trackPhysics';
-import { GROUND_TAG } from '../../../src/vehicles/carTags';
+import { TRACK_GROUP, GROUND_TAG } from '../../../src/base/collision';
 import { node, spriteComp } from '../../kit';
 
 /** The road key the elevated road is drawn from: a gentle 1,024 px descent. */

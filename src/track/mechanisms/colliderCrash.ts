@@ -2,8 +2,8 @@ import { Component, registerComponent } from '../../engine/component';
 import type { PhysicsCircleCollider } from '../../engine/physics/colliders';
 import type { RigidBody } from '../../engine/physics/rigidBody';
 import { PhysicsWorld, type ColliderLike } from '../../engine/physics/world';
-import { rule } from '../../shell/rules';
-import { CAR_FILTER_GROUP, isCarTag } from '../../vehicles/carTags';
+import { rule } from '../../base/rules';
+import { CAR_FILTER_GROUP, isCarTag } from '../../base/collision';
 
 /** Seconds the struck prop takes to fade at the end of its time on the track. */
 const FADE_SECONDS = 0.4;
@@ -54,8 +54,8 @@ export class colliderCrash extends Component {
     const at = this.node.toWorld(0, 0);
     const dx = at.x - from.x;
     const side = dx === 0 ? 1 : Math.sign(dx);
-    const kick = rule<number>('mechanisms', 'knockSpeed') * rb.mass;
-    rb.applyLinearImpulseToCenter(side * kick, kick * rule<number>('mechanisms', 'knockLift'));
+    const kick = rule('mechanisms', 'knockSpeed') * rb.mass;
+    rb.applyLinearImpulseToCenter(side * kick, kick * rule('mechanisms', 'knockLift'));
     const circle = this.circleCollider;
     if (circle) {
       circle.filterGroup = CAR_FILTER_GROUP;

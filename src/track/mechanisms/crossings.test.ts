@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CROSSINGS } from './scenarios';
-import { drive, layTestTrack, mechanismTestWorld, placePiece, testCar } from './testing';
+import { CROSSINGS } from '../../testkit/scenarios';
+import { drive, layTestTrack, mechanismTestWorld, placePiece, testCar } from '../../testkit/mechanismTesting';
 
 /** Seconds the laid pieces get to settle before the car sets off, and the most a run may take. */
 const SETTLE_STEPS = 120;

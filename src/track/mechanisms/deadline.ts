@@ -1,6 +1,6 @@
 import { Component, registerComponent } from '../../engine/component';
 import type { ColliderLike } from '../../engine/physics/world';
-import { isCarTag } from '../../vehicles/carTags';
+import { isCarTag } from '../../base/collision';
 import { reportFall } from './carFall';
 
 /**

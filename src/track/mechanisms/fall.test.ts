@@ -5,7 +5,7 @@ import { Graphics } from '../../engine/ui/graphics';
 import { layRows } from '../layTrack';
 import { rearmFall } from './carFall';
 import { fellIntoPit, isPit } from './pitFall';
-import { flat, layTestTrack, mechanismTestWorld, pit, placePiece, testCar, type TestCar } from './testing';
+import { flat, layTestTrack, mechanismTestWorld, pit, placePiece, testCar, type TestCar } from '../../testkit/mechanismTesting';
 
 /** A car dropped from 600 px onto a fall line laid 400 px above the ground, which it then bounces on. */
 function dropOntoFallLine(): { world: ReturnType<typeof mechanismTestWorld>; car: TestCar; run: (steps: number) => void } {

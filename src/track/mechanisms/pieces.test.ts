@@ -6,7 +6,7 @@ import { PhysicsJoint, RevoluteJointComp, RopeJointComp } from '../../engine/phy
 import { RigidBody } from '../../engine/physics/rigidBody';
 import { mechanismLayouts } from '../../../layouts/track/mechanisms/index';
 import { gameRoadItem } from '../gameRoadItem';
-import { carAt, flat, layTestTrack, mechanismTestWorld, pit, placePiece, testCar } from './testing';
+import { carAt, flat, layTestTrack, mechanismTestWorld, pit, placePiece, testCar } from '../../testkit/mechanismTesting';
 
 const layoutNamed = (name: string) => {
   const l = mechanismLayouts.find((x) => x.name === name);

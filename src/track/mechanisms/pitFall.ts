@@ -1,5 +1,5 @@
 import type { Vec2 } from '../../engine/math';
-import { rule } from '../../shell/rules';
+import { rule } from '../../base/rules';
 import { rowIndexAt, type LaidRow, type LaidTrack } from '../layTrack';
 import { isStraight, type RoadRow } from '../roadTable';
 
@@ -10,7 +10,7 @@ import { isStraight, type RoadRow } from '../roadTable';
 export function isPit(row: RoadRow): boolean {
   if (isStraight(row)) return false;
   const phase = ((row.sR % 2) + 2) % 2;
-  return row.n === 2 && phase === 0 && row.sY >= rule<number>('mechanisms', 'pitMinSlope');
+  return row.n === 2 && phase === 0 && row.sY >= rule('mechanisms', 'pitMinSlope');
 }
 
 /** The pit under world x and its rim (the lower of its two lips, world px), or null off any pit. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { instantiate } from '../../engine/layout';
-import { rule } from '../../shell/rules';
+import { rule } from '../../base/rules';
 import { MissingRoadKeyError } from '../roadTable';
 import { rowProfile } from '../rowGeometry';
-import { mechanismTestWorld, ROW_MINUS_100 } from './testing';
+import { mechanismTestWorld, ROW_MINUS_100 } from '../../testkit/mechanismTesting';
 import { upperRoad } from './upperRoad';
 import { upperRoadItem } from './upperRoadItem';
 
@@ -14,7 +14,7 @@ describe('An elevated road', () => {
     scene.addChild(item);
     const road = item.getComponent(upperRoadItem)!.road!;
     expect(item.getComponent(upperRoadItem)!.roadKey).toBe('-100');
-    const options = { tolerance: rule<number>('track', 'profileTolerance'), minStep: rule<number>('track', 'profileMinStep'), maxStep: rule<number>('track', 'profileMaxStep') };
+    const options = { tolerance: rule('track', 'profileTolerance'), minStep: rule('track', 'profileMinStep'), maxStep: rule('track', 'profileMaxStep') };
     expect(road.chain!.points).toEqual(rowProfile(ROW_MINUS_100, options));
     const top = road.pen!.commands.filter((c) => c.op === 'move' || c.op === 'line') as Array<{ x: number; y: number }>;
     for (const p of road.profile) expect(top.some((c) => c.x === p.x && c.y === p.y)).toBe(true);

@@ -5,7 +5,7 @@ import type { Node } from '../../engine/node';
 import type { PhysicsChainCollider } from '../../engine/physics/colliders';
 import type { RigidBody } from '../../engine/physics/rigidBody';
 import type { Graphics } from '../../engine/ui/graphics';
-import { rule } from '../../shell/rules';
+import { rule } from '../../base/rules';
 import { requireRow, roadTableFromRows, type RoadKey, type RoadTable } from '../roadTable';
 import { endSlope, rowProfile } from '../rowGeometry';
 import { drawDeck } from './upperRoadDraw';
@@ -73,7 +73,7 @@ export class upperRoad extends Component {
     if (!start) return;
     const under = groundAt(start.x);
     if (under === null || start.y <= under) return;
-    const slope = rule<number>('mechanisms', 'upperRoadRampSlope');
+    const slope = rule('mechanisms', 'upperRoadRampSlope');
     const { EASE, STEP, SUNK, MOST } = RAMP;
     const ramp: Vec2[] = [];
     for (let d = STEP; d <= MOST; d += STEP) {

@@ -4,8 +4,8 @@ import type { Node } from '../../engine/node';
 import { PhysicsWorld, type ColliderLike } from '../../engine/physics/world';
 import { runtime } from '../../engine/runtime';
 import { platform } from '../../platform/platform';
-import { rule } from '../../shell/rules';
-import { GROUND_TAG } from '../../vehicles/carTags';
+import { rule } from '../../base/rules';
+import { GROUND_TAG } from '../../base/collision';
 import type { RoadKey } from '../roadTable';
 import { upperRoad } from './upperRoad';
 
@@ -32,7 +32,7 @@ export class upperRoadItem extends Component {
       return;
     }
     const node = instantiate(this.upperRoad);
-    node.y = rule<number>('mechanisms', 'upperRoadLift');
+    node.y = rule('mechanisms', 'upperRoadLift');
     this.node.addChild(node);
     this.road = node.getComponent(upperRoad);
     this.road?.lay(this.roadKey);

@@ -1,6 +1,6 @@
 /**
- * Collider tags, node group and filter group of the physics car, for whoever meets it:
- * pickups, fall lines and the race's collision matrix. Ground carries tag 0.
+ * Collider tags, node groups and the collision matrix shared by the track and the car, so
+ * neither needs the other to know what it touched. Ground carries tag 0.
  */
 
 /** Ground: track chains, the elevated road, knockable props. */
@@ -44,3 +44,38 @@ export const CAR_GROUP = 'car';
 
 /** The car's parts never collide with one another: they share this negative filter group. */
 export const CAR_FILTER_GROUP = -8;
+
+/*
+ * Node groups and collider tags of the track's own pieces. Ground carries tag 0; the
+ * pickups and the fall line carry tags of their own so contacts can tell them apart.
+ */
+
+/** Segments, the pieces with bodies and the layers that hold them. */
+export const TRACK_GROUP = 'ground';
+/** Coins and fuel cans. */
+export const PICKUP_GROUP = 'pickup';
+/** The parallax layers, drawn by the background camera only. */
+export const BG_GROUP = 'bg';
+
+export const COIN_TAG = 201;
+export const FUEL_TAG = 202;
+/** The fall line's chain (its prefab belongs to the mechanisms, the number lives here with the others). */
+export const FALL_LINE_TAG = 203;
+
+/** Tags of the track's sensors: nothing that carries one ever collects a pickup. */
+export const TRACK_SENSOR_TAGS: readonly number[] = [COIN_TAG, FUEL_TAG, FALL_LINE_TAG];
+
+/**
+ * Which groups the track needs to meet, for the race's collision matrix: the car drives on the
+ * ground and its pieces and reaches into the pickups; loose pieces rest on the ground.
+ */
+export const TRACK_COLLISIONS: Readonly<Record<string, readonly string[]>> = {
+  [TRACK_GROUP]: [CAR_GROUP, TRACK_GROUP],
+  [PICKUP_GROUP]: [CAR_GROUP],
+};
+
+/**
+ * Collider tag of the rope links: sensors that give a rope its weight and swing but never touch
+ * the car, so nothing takes them for ground.
+ */
+export const ROPE_TAG = 204;

@@ -5,11 +5,11 @@ import { Node } from '../engine/node';
 import { PhysicsBoxCollider, PhysicsCircleCollider } from '../engine/physics/colliders';
 import { RigidBody } from '../engine/physics/rigidBody';
 import { PhysicsWorld } from '../engine/physics/world';
-import { nodeAssetSource } from '../testkit/nodeAssets';
-import { STATIC_CAR_TAG, WHEEL_TAG } from '../vehicles/carTags';
+import { nodeAssetSource } from './nodeAssets';
+import { STATIC_CAR_TAG, WHEEL_TAG } from '../base/collision';
 import { trackLayouts } from '../../layouts/track/index';
 import '../components';
-import { PICKUP_EVENT, type PickupEvent } from './pickups';
+import { PICKUP_EVENT, type PickupEvent } from '../track/pickups';
 
 /** A fresh headless world with the track's prefabs known: a director running an empty scene. */
 export function trackTestWorld(): { director: Director; scene: Node; pickups: PickupEvent[] } {

@@ -1,14 +1,14 @@
-import { Component, registerComponent } from '../../engine/component';
-import type { Director } from '../../engine/director';
-import { FIXED_STEP } from '../../engine/director';
-import { DEG, type Vec2 } from '../../engine/math';
-import { Node } from '../../engine/node';
-import { PhysicsBoxCollider, PhysicsCircleCollider } from '../../engine/physics/colliders';
-import { WheelJointComp } from '../../engine/physics/joints';
-import { RigidBody } from '../../engine/physics/rigidBody';
-import type { ColliderLike } from '../../engine/physics/world';
-import { isGround } from '../../vehicles/contactKinds';
-import { CAR_BODY_TAG, CAR_FILTER_GROUP, CAR_GROUP, HEAD_TAG, WHEEL_TAG } from '../../vehicles/carTags';
+import { Component, registerComponent } from '../engine/component';
+import type { Director } from '../engine/director';
+import { FIXED_STEP } from '../engine/director';
+import { DEG, type Vec2 } from '../engine/math';
+import { Node } from '../engine/node';
+import { PhysicsBoxCollider, PhysicsCircleCollider } from '../engine/physics/colliders';
+import { WheelJointComp } from '../engine/physics/joints';
+import { RigidBody } from '../engine/physics/rigidBody';
+import type { ColliderLike } from '../engine/physics/world';
+import { isGround } from '../vehicles/contactKinds';
+import { CAR_BODY_TAG, CAR_FILTER_GROUP, CAR_GROUP, HEAD_TAG, WHEEL_TAG } from '../base/collision';
 
 /** Counts the chassis's head striking the ground, as the real car's head would end the run. */
 export class testCarHead extends Component {

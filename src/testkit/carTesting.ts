@@ -7,13 +7,13 @@ import { Node } from '../engine/node';
 import { PhysicsChainCollider } from '../engine/physics/colliders';
 import { RigidBody } from '../engine/physics/rigidBody';
 import { PhysicsWorld } from '../engine/physics/world';
-import { nodeAssetSource } from '../testkit/nodeAssets';
+import { nodeAssetSource } from './nodeAssets';
 import { vehicleLayouts } from '../../layouts/vehicles/index';
 import '../components';
-import { loadCarTable, type CarTable } from './carTable';
-import type { carControl } from './carControl';
-import { placeCar } from './placeCar';
-import type { CarLevels } from './carTuning';
+import { loadCarTable, type CarTable } from '../vehicles/carTable';
+import type { carControl } from '../vehicles/carControl';
+import { placeCar } from '../vehicles/placeCar';
+import type { CarLevels } from '../vehicles/carTuning';
 
 /** Friction of the test grounds, as the track's segments give their ground. */
 export const GROUND_FRICTION = 1;

@@ -1,4 +1,4 @@
-import { GameKit, type BootOptions } from '../testkit/gameKit';
+import { GameKit, type BootOptions } from './gameKit';
 
 /** A device where the player agreed before: the game runs on to the main scene. */
 export async function bootPastConsent(opts: BootOptions = {}): Promise<GameKit> {

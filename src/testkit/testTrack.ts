@@ -1,8 +1,8 @@
-import { instantiate } from '../../engine/layout';
-import type { Vec2 } from '../../engine/math';
-import type { Node } from '../../engine/node';
-import { roadTableFromRows, rowWidth, type RoadRow, type RoadRowItem, type WaveRow } from '../roadTable';
-import { SegmentStreamer } from '../segmentStreamer';
+import { instantiate } from '../engine/layout';
+import type { Vec2 } from '../engine/math';
+import type { Node } from '../engine/node';
+import { roadTableFromRows, rowWidth, type RoadRow, type RoadRowItem, type WaveRow } from '../track/roadTable';
+import { SegmentStreamer } from '../track/segmentStreamer';
 
 /** Row -100, the one the elevated road is drawn from. */
 export const ROW_MINUS_100: WaveRow = { yS: 65.19, yE: -65.19, n: 1, sR: 0, sY: 0.2, l: 1024 };

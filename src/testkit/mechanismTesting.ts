@@ -1,15 +1,15 @@
-import { AssetManager } from '../../engine/assets/assetManager';
-import { Director } from '../../engine/director';
-import { hasLayout, registerLayouts } from '../../engine/layout';
-import { Node } from '../../engine/node';
-import { PhysicsWorld } from '../../engine/physics/world';
-import { nodeAssetSource } from '../../testkit/nodeAssets';
-import { TRACK_COLLISIONS } from '../trackPhysics';
-import '../../components';
-import './index';
-import { CAR_FELL, type CarFell } from './carFall';
+import { AssetManager } from '../engine/assets/assetManager';
+import { Director } from '../engine/director';
+import { hasLayout, registerLayouts } from '../engine/layout';
+import { Node } from '../engine/node';
+import { PhysicsWorld } from '../engine/physics/world';
+import { nodeAssetSource } from './nodeAssets';
+import { TRACK_COLLISIONS } from '../base/collision';
+import '../components';
+import '../track/mechanisms/index';
+import { CAR_FELL, type CarFell } from '../track/mechanisms/carFall';
 import { ROW_MINUS_100 } from './testTrack';
-import { trackLayouts } from '../../../layouts/track/index';
+import { trackLayouts } from '../../layouts/track/index';
 
 export * from './testCar';
 export * from './testTrack';

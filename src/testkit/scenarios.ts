@@ -1,5 +1,5 @@
-import type { RoadRow } from '../roadTable';
-import { heightAt } from '../rowGeometry';
+import type { RoadRow } from '../track/roadTable';
+import { heightAt } from '../track/rowGeometry';
 import { flat, pit, straight, type WorldItem } from './testTrack';
 
 /**
