@@ -9,7 +9,7 @@ import type { PlayerRecord } from './playerRecordTypes';
 
 const defaults = shippedDefaultRecord();
 const JULY_1 = Date.UTC(2024, 6, 1, 8, 30, 15, 250); // a Monday
-const JULY_3 = Date.UTC(2024, 6, 3, 23, 59, 59, 999);
+const JULY_3 = Date.UTC(2024, 6, 3, 15, 59, 59, 999); // the last moment of July 3 in China
 
 function service(storage: MemoryStorage, now: number, random: () => number = () => 0.25): LocalLoginService {
   return new LocalLoginService({ storage, clock: () => now, random });
@@ -53,7 +53,7 @@ describe('The local login', () => {
       userid: first.record.userid,
       account: first.record.account,
       registertime: '2024-07-01T08:30:15.250Z',
-      activetime: '2024-07-03T23:59:59.999Z',
+      activetime: '2024-07-03T15:59:59.999Z',
       lateplaytime: '2024-07-03',
       curtime: JULY_3,
       sjson: { time: 19907, week: 2843 },
@@ -74,6 +74,15 @@ describe('The local login', () => {
     const record = newPlayerRecord(defaults);
     await loggedIn(service(new MemoryStorage(), JULY_1), record);
     expect(record).toEqual(defaults);
+  });
+
+  it.each([
+    ['just before midnight in China', Date.UTC(2024, 5, 30, 15, 59, 59), '2024-06-30', 19904],
+    ['just after midnight in China, still June 30 in UTC', Date.UTC(2024, 5, 30, 16, 0, 1), '2024-07-01', 19905],
+  ])('counts the day of play on the China calendar: %s', async (_case, now, date, day) => {
+    const { record } = await loggedIn(service(new MemoryStorage(), now), newPlayerRecord(defaults));
+    expect(record.lateplaytime).toBe(date);
+    expect(record.sjson).toEqual({ time: day, week: Math.floor(day / 7) });
   });
 
   it('keeps times whole milliseconds, from a clock that gives fractions', async () => {

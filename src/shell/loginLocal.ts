@@ -1,9 +1,8 @@
+import { chinaDate, chinaDay } from '../platform/gameClock';
 import { deviceId, secureRandom, type RandomSource } from '../platform/loginDevice';
 import type { KeyValueStorage } from '../platform/storage';
 import type { LoginResult, LoginService } from './login';
 import type { PlayerRecord } from './playerRecordTypes';
-
-const DAY_MS = 86_400_000;
 
 export interface LocalLoginOptions {
   storage: KeyValueStorage;
@@ -56,13 +55,13 @@ export class LocalLoginService implements LoginService {
   }
 }
 
-/** The fields every login brings up to date. */
+/** The fields every login brings up to date; the day of play is the game's day, China's. */
 export function visitFields(now: number): Pick<PlayerRecord, 'curtime' | 'activetime' | 'lateplaytime' | 'sjson'> {
-  const day = Math.floor(now / DAY_MS);
+  const day = chinaDay(now);
   return {
     curtime: now,
     activetime: isoTime(now),
-    lateplaytime: isoTime(now).slice(0, 10),
+    lateplaytime: chinaDate(now),
     sjson: { time: day, week: Math.floor(day / 7) },
   };
 }

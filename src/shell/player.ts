@@ -4,7 +4,7 @@ import { LocalLoginService } from './loginLocal';
 import { shippedDefaultRecord } from './playerRecordShipped';
 import { PlayerRecordStore } from './playerRecordStore';
 import type { PlayerRecord } from './playerRecordTypes';
-import { runtime } from '../engine/runtime';
+import { gameClock } from '../platform/gameClock';
 
 /**
  * The player's record for this run of the game: loaded at start-up, changed by the screens,
@@ -27,8 +27,9 @@ export const player = {
     if (loaded.problem) env.console.warn(`save: ${loaded.problem}`);
     player.store = store;
     player.record = loaded.record;
-    const service = player.loginService ?? new LocalLoginService({ storage: env.storage, clock: () => runtime.current?.clockNow() ?? Date.now() });
-    const outcome = await logIn(service, store, loaded.record);
+    gameClock.restart(loaded.record.timeSeen);
+    const service = player.loginService ?? new LocalLoginService({ storage: env.storage, clock: () => gameClock.now() });
+    const outcome = await logIn(service, store, { ...loaded.record, timeSeen: gameClock.now() });
     player.record = outcome.record;
     if (!outcome.ok) env.console.warn(outcome.error);
     else if (!outcome.save.ok) player.notices.push(outcome.save.warning);
@@ -42,6 +43,7 @@ export const player = {
   /** Saves the record; a failed save tells the player and keeps the last good copy. */
   save(): boolean {
     if (!player.store || !player.record) return false;
+    player.record.timeSeen = gameClock.now();
     const res = player.store.save(player.record);
     if (!res.ok) {
       platform().console.warn(`save: ${res.problem}`);

@@ -18,6 +18,8 @@ export type Rule =
       required?: readonly string[];
       /** rule and fill-in for keys beyond `fields` (the scene entries) */
       rest?: { rule: Rule; fallback: JsonValue };
+      /** fields the game added beyond the shipped record: checked where a save holds them, left out where not */
+      optional?: Record<string, Rule>;
     };
 
 /** Cars in the car table; the shipped save lists eight of them. */
@@ -29,7 +31,8 @@ const bool: Rule = { kind: 'bool' };
 const object: Rule = { kind: 'object' };
 const array: Rule = { kind: 'array' };
 const textObject: Rule = { kind: 'textObject' };
-const shape = (fields: Record<string, Rule>, more: { required?: string[]; rest?: { rule: Rule; fallback: JsonValue } } = {}): Rule => ({
+type ShapeRule = Extract<Rule, { kind: 'shape' }>;
+const shape = (fields: Record<string, Rule>, more: Pick<ShapeRule, 'required' | 'rest' | 'optional'> = {}): Rule => ({
   kind: 'shape',
   fields,
   ...more,
@@ -111,4 +114,7 @@ const recordFields: { [K in keyof PlayerRecord]: Rule } = {
 };
 
 /** A save without its game save is not worth repairing: the last good copy is better. */
-export const PLAYER_RECORD_RULE: Rule = shape(recordFields, { required: ['userjson'] });
+export const PLAYER_RECORD_RULE: Rule = shape(recordFields, {
+  required: ['userjson'],
+  optional: { timeSeen: int },
+});

@@ -126,4 +126,9 @@ export interface PlayerRecord {
   /** the privacy answer; whether to ask is decided per device (see playerRecordConsent) */
   isAgree: boolean;
   curDecorate: { car: JsonObject; character: string };
+  /**
+   * Milliseconds since the epoch: the latest game time this record has seen, so a device clock
+   * moved back never counts from before it. Not in the shipped record: missing reads as 0.
+   */
+  timeSeen?: Int;
 }

@@ -112,8 +112,12 @@ function checkShape(
     // The fill-in goes through the same rule, so a filled-in car list is grown as well.
     setOwn(out, key, check(fieldRule, copyJson(fill), fill, at, repaired));
   }
+  for (const [key, fieldRule] of Object.entries(rule.optional ?? {})) {
+    const stored = Object.hasOwn(value, key) ? value[key] : undefined;
+    if (stored !== undefined) setOwn(out, key, check(fieldRule, stored, undefined, path ? `${path}.${key}` : key, repaired));
+  }
   for (const [key, extra] of Object.entries(value)) {
-    if (Object.hasOwn(rule.fields, key) || extra === undefined) continue;
+    if (Object.hasOwn(rule.fields, key) || Object.hasOwn(rule.optional ?? {}, key) || extra === undefined) continue;
     const at = path ? `${path}.${key}` : key;
     setOwn(out, key, rule.rest ? check(rule.rest.rule, extra, rule.rest.fallback, at, repaired) : extra);
   }
