@@ -39,4 +39,12 @@ describe('The layers of the game', () => {
   ])('%s', (_rule, allowed, target) => {
     expect(breaking(allowed, target)).toEqual([]);
   });
+
+  it('only the engine physics reaches the physics engine\'s own bodies and joints', () => {
+    const reaching = sources(SRC)
+      .filter((f) => !relative(SRC, f).startsWith('engine/physics/'))
+      .filter((f) => /\.planck(Body|Joint)\b/.test(readFileSync(f, 'utf8')))
+      .map((f) => relative(SRC, f));
+    expect(reaching).toEqual([]);
+  });
 });

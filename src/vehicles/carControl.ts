@@ -280,7 +280,7 @@ export class carControl extends Component implements FixedStepper {
   step(dt: number): void {
     const t = this.tuning;
     const chassis = this.carBody;
-    if (!t || !chassis?.planckBody) return;
+    if (!t || !chassis?.inWorld) return;
     this.startX ??= this.node.x;
     const input: DriveInput = { ...this.input, nitro: this.nitroLeft > 0 };
     const parts = this.parts(chassis);
@@ -344,7 +344,6 @@ export class carControl extends Component implements FixedStepper {
     const jointOf = (w: RigidBody | null): WheelJointComp | null => joints.find((j) => j.connectedBody === w) ?? null;
     let mass = chassis.mass;
     for (const p of this.poses) mass += p.body.mass;
-    const g = PhysicsWorld.get().world.getGravity();
     return {
       chassis,
       joints: [jointOf(this.wheel1), jointOf(this.wheel2)],
@@ -352,7 +351,7 @@ export class carControl extends Component implements FixedStepper {
       radii: [(this.wheel1?.node.height ?? 0) / 2, (this.wheel2?.node.height ?? 0) / 2],
       grounded: !this.inAir,
       mass,
-      gravity: Math.hypot(g.x, g.y) * (this.tuning?.chassis.gravityScale ?? 1),
+      gravity: Math.abs(PhysicsWorld.get().gravity) * (this.tuning?.chassis.gravityScale ?? 1),
     };
   }
 }

@@ -117,7 +117,7 @@ export function pushChassis(parts: DriveParts, tuning: CarTuning, input: DriveIn
 export function cancelMotorReaction(parts: DriveParts, dt: number): void {
   const share = rule('car', 'motorReactionCancel');
   let torque = 0;
-  for (const j of parts.joints) torque += j?.wheel?.getMotorTorque(1 / dt) ?? 0;
+  for (const j of parts.joints) torque += j?.motorTorque(dt) ?? 0;
   if (torque) parts.chassis.applyTorque(torque * share);
 }
 

@@ -37,14 +37,9 @@ export function applyTuning(car: carControl, t: CarTuning): void {
     const b = n.getComponent(RigidBody);
     if (!b) return;
     // A car stopped against a climb must never fall asleep: a sleeping car ignores its pedals.
-    neverSleep(b);
+    b.allowSleep = false;
     if (b !== chassis && !wheels.includes(b)) b.gravityScale = t.chassis.gravityScale;
   });
-}
-
-function neverSleep(b: RigidBody): void {
-  b.allowSleep = false;
-  b.planckBody?.setSleepingAllowed(false);
 }
 
 function setBody(b: RigidBody, s: { gravityScale: number; linearDamping: number; angularDamping: number }): void {

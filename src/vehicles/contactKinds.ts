@@ -18,5 +18,5 @@ export function isGround(other: ColliderLike): boolean {
  * caught by the roof instead.
  */
 export function isHardGround(other: ColliderLike): boolean {
-  return isGround(other) && other.body?.planckBody?.isStatic() === true;
+  return isGround(other) && other.body?.isStatic === true;
 }

@@ -1,16 +1,9 @@
 import { Component, registerComponent } from '../engine/component';
-import type { ColliderLike } from '../engine/physics/world';
+import type { ColliderLike, PhysicsContact } from '../engine/physics/world';
 import { rule } from '../base/rules';
 import { isCarTag } from '../base/collision';
 import { isSolid } from './contactKinds';
 import type { ParticleEffect } from './particleEffect';
-
-/** What a wheel needs of a contact about to be solved. */
-interface GripContact {
-  getFixtureA(): { getFriction(): number; getBody(): unknown };
-  getFixtureB(): { getFriction(): number };
-  setFriction(friction: number): void;
-}
 
 /**
  * One wheel: knows whether it touches anything solid (the car is in the air when neither
@@ -34,11 +27,9 @@ export class wheelControl extends Component {
     if (isSolid(other) && !isCarTag(other.tag)) this.touching++;
   }
 
-  onPreSolve(contact: GripContact, self: ColliderLike, other: ColliderLike): void {
+  onPreSolve(contact: PhysicsContact, _self: ColliderLike, other: ColliderLike): void {
     if (isCarTag(other.tag)) return;
-    const a = contact.getFixtureA();
-    const tyre = a.getBody() === self.body?.planckBody ? a.getFriction() : contact.getFixtureB().getFriction();
-    contact.setFriction(tyre * rule('car', 'tyreGrip'));
+    contact.setFriction(contact.selfFriction * rule('car', 'tyreGrip'));
   }
 
   onEndContact(_contact: unknown, _self: ColliderLike, other: ColliderLike): void {

@@ -95,8 +95,14 @@ export class WheelJointComp extends PhysicsJoint {
     });
   }
 
+  /** The engine's own joint; only the physics components and their tests reach it. */
   get wheel(): WheelJoint | null {
     return this.joint as WheelJoint | null;
+  }
+
+  /** The torque (N·m) the motor turned its wheel with in the last step, of `dt` seconds; 0 before the joint exists. */
+  motorTorque(dt: number): number {
+    return this.wheel?.getMotorTorque(1 / dt) ?? 0;
   }
 
   setMotor(on: boolean, speedDeg: number, maxTorque: number): void {

@@ -3,6 +3,8 @@ import { Component, registerComponent } from '../component';
 import { DEG, apply, invert } from '../math';
 import { PTM, PhysicsWorld, type RigidBodyLike } from './world';
 
+export type BodyType = 'static' | 'dynamic' | 'kinematic';
+
 /**
  * A planck body for its node. It is made where the node stands when enabled and removed
  * when disabled; dynamic bodies carry their node with them after each step.
@@ -21,7 +23,6 @@ export class RigidBody extends Component implements RigidBodyLike {
     allowSleep: 'value',
   };
 
-  type: 'static' | 'dynamic' | 'kinematic' = 'dynamic';
   awakeOnLoad = true;
   enabledContactListener = false;
   bullet = false;
@@ -29,20 +30,60 @@ export class RigidBody extends Component implements RigidBodyLike {
   gravityScale = 1;
   linearDamping = 0;
   angularDamping = 0;
-  allowSleep = true;
 
+  private bodyType: BodyType = 'dynamic';
+  private sleepAllowed = true;
   private body: Body | null = null;
   private world: PhysicsWorld | null = null;
 
+  /** The engine's own body; only the physics components reach it. */
   get planckBody(): Body | null {
     return this.body;
+  }
+
+  /** Whether the body is in the world (its node enabled in a running scene). */
+  get inWorld(): boolean {
+    return this.body !== null;
+  }
+
+  /** Static, dynamic or kinematic; changing it moves a body already in the world at once (and wakes it). */
+  get type(): BodyType {
+    return this.bodyType;
+  }
+  set type(t: BodyType) {
+    this.bodyType = t;
+    if (this.body && this.body.getType() !== t) {
+      this.body.setType(t);
+      this.body.setAwake(true);
+    }
+  }
+
+  get isStatic(): boolean {
+    return this.bodyType === 'static';
+  }
+
+  /** Whether the body may fall asleep at rest; on a body in the world it holds at once. */
+  get allowSleep(): boolean {
+    return this.sleepAllowed;
+  }
+  set allowSleep(on: boolean) {
+    this.sleepAllowed = on;
+    this.body?.setSleepingAllowed(on);
+  }
+
+  /** Whether the body is simulated this step (a sleeping body is not); false out of the world. */
+  get awake(): boolean {
+    return this.body?.isAwake() ?? false;
+  }
+  set awake(on: boolean) {
+    this.body?.setAwake(on);
   }
 
   override onEnable(): void {
     this.world = PhysicsWorld.get();
     const p = this.node.toWorld(0, 0);
     this.body = this.world.world.createBody({
-      type: this.type,
+      type: this.bodyType,
       position: { x: p.x / PTM, y: p.y / PTM },
       angle: this.node.worldAngle * DEG,
       bullet: this.bullet,
@@ -50,7 +91,7 @@ export class RigidBody extends Component implements RigidBodyLike {
       gravityScale: this.gravityScale,
       linearDamping: this.linearDamping,
       angularDamping: this.angularDamping,
-      allowSleep: this.allowSleep,
+      allowSleep: this.sleepAllowed,
       awake: this.awakeOnLoad,
     });
     this.body.setUserData(this);
@@ -70,7 +111,7 @@ export class RigidBody extends Component implements RigidBodyLike {
 
   syncToNode(): void {
     const b = this.body;
-    if (!b || this.type === 'static' || !b.isAwake()) return;
+    if (!b || this.bodyType === 'static' || !b.isAwake()) return;
     const pos = b.getPosition();
     const parent = this.node.parent;
     const wx = pos.x * PTM;

@@ -13,9 +13,25 @@ export interface ColliderLike extends Component {
 
 export interface RigidBodyLike extends Component {
   enabledContactListener: boolean;
+  /** A static body never moves: the fixed ground, a pivot. */
+  readonly isStatic: boolean;
   /** Brings the node to where the body is, after a step. */
   syncToNode(): void;
-  readonly planckBody: Body | null;
+}
+
+/**
+ * A contact as one of its two colliders sees it: `self` is the collider whose component is
+ * told, `other` the one it touches. Enabling and friction hold for this step's solve only
+ * (in `onPreSolve`).
+ */
+export interface PhysicsContact {
+  /** Whether the two touch this step; false lets them pass through each other. */
+  setEnabled(flag: boolean): void;
+  /** The friction the two meet with this step, in place of the mix of their own. */
+  setFriction(friction: number): void;
+  /** The friction of the collider told of the contact. */
+  readonly selfFriction: number;
+  readonly otherFriction: number;
 }
 
 export type ContactHook = 'onBeginContact' | 'onEndContact' | 'onPreSolve';
@@ -85,6 +101,10 @@ export class PhysicsWorld {
     return this.masks.get(group) ?? 0xffff;
   }
 
+  /** Gravity along y, m/s² (negative pulls down). */
+  get gravity(): number {
+    return this.world.getGravity().y;
+  }
   set gravity(y: number) {
     this.world.setGravity({ x: 0, y });
   }
@@ -153,20 +173,36 @@ export class PhysicsWorld {
     const a = colliderOf(contact.getFixtureA());
     const b = colliderOf(contact.getFixtureB());
     if (!a || !b) return;
-    notify(hook, contact, a, b);
-    notify(hook, contact, b, a);
+    notify(hook, contactAs(contact, true), a, b);
+    notify(hook, contactAs(contact, false), b, a);
   }
+}
+
+/** The contact as the collider of fixture A (`asA`) or of fixture B sees it. */
+function contactAs(contact: Contact, asA: boolean): PhysicsContact {
+  const self = asA ? contact.getFixtureA() : contact.getFixtureB();
+  const other = asA ? contact.getFixtureB() : contact.getFixtureA();
+  return {
+    setEnabled: (flag) => contact.setEnabled(flag),
+    setFriction: (friction) => contact.setFriction(friction),
+    get selfFriction() {
+      return self.getFriction();
+    },
+    get otherFriction() {
+      return other.getFriction();
+    },
+  };
 }
 
 function colliderOf(f: Fixture): ColliderLike | null {
   return (f.getUserData() as ColliderLike | null) ?? null;
 }
 
-function notify(hook: ContactHook, contact: Contact, self: ColliderLike, other: ColliderLike): void {
+function notify(hook: ContactHook, contact: PhysicsContact, self: ColliderLike, other: ColliderLike): void {
   const body = self.body;
   if (!body?.enabledContactListener || !self.node?.isValid) return;
   for (const c of self.node.components) {
     const fn = (c as unknown as Record<string, unknown>)[hook];
-    if (typeof fn === 'function' && c.enabled) (fn as (ct: Contact, s: ColliderLike, o: ColliderLike) => void).call(c, contact, self, other);
+    if (typeof fn === 'function' && c.enabled) (fn as (ct: PhysicsContact, s: ColliderLike, o: ColliderLike) => void).call(c, contact, self, other);
   }
 }

@@ -1,17 +1,12 @@
 import { Component, registerComponent } from '../../engine/component';
 import type { PhysicsCircleCollider } from '../../engine/physics/colliders';
 import type { RigidBody } from '../../engine/physics/rigidBody';
-import { PhysicsWorld, type ColliderLike } from '../../engine/physics/world';
+import { PhysicsWorld, type ColliderLike, type PhysicsContact } from '../../engine/physics/world';
 import { rule } from '../../base/rules';
 import { CAR_FILTER_GROUP, isCarTag } from '../../base/collision';
 
 /** Seconds the struck prop takes to fade at the end of its time on the track. */
 const FADE_SECONDS = 0.4;
-
-/** What a prop needs of a contact about to be solved. */
-interface SolvableContact {
-  setEnabled(flag: boolean): void;
-}
 
 /**
  * A prop the car can knock. Its body stands fixed until the car strikes it (a resting ball on a
@@ -39,18 +34,15 @@ export class colliderCrash extends Component {
   }
 
   /** Until it is set loose the prop is fixed: the car goes through it rather than against it. */
-  onPreSolve(contact: SolvableContact, _self: ColliderLike, other: ColliderLike): void {
+  onPreSolve(contact: PhysicsContact, _self: ColliderLike, other: ColliderLike): void {
     if (this.rb?.type === 'static' && isCarTag(other.tag)) contact.setEnabled(false);
   }
 
   /** Sets the prop loose and sends it off away from the point it was struck from, out of the car's way. */
   private knock(from: { x: number; y: number }): void {
     const rb = this.rb;
-    const body = rb?.planckBody;
-    if (!rb || !body) return;
+    if (!rb?.inWorld) return;
     rb.type = 'dynamic';
-    body.setType('dynamic');
-    body.setAwake(true);
     const at = this.node.toWorld(0, 0);
     const dx = at.x - from.x;
     const side = dx === 0 ? 1 : Math.sign(dx);

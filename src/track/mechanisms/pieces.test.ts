@@ -133,7 +133,7 @@ describe('A hinged bridge', () => {
     const awake: string[] = [];
     track.segment(1)!.pieces[0]!.walk((n) => {
       const body = n.getComponent(RigidBody);
-      if (body?.type === 'dynamic' && body.planckBody?.isAwake()) awake.push(n.name);
+      if (body?.type === 'dynamic' && body.awake) awake.push(n.name);
     });
     expect(awake).toEqual([]);
   });

@@ -1,10 +1,5 @@
 import { Component, registerComponent } from '../../engine/component';
-import type { ColliderLike } from '../../engine/physics/world';
-
-/** What a half needs of a contact about to be solved. */
-interface SolvableContact {
-  setEnabled(flag: boolean): void;
-}
+import type { ColliderLike, PhysicsContact } from '../../engine/physics/world';
 
 /**
  * A half of a broken bridge. It is held by its hinge at the lip alone: the ground of the lip,
@@ -15,9 +10,8 @@ export class slopeHalfBridge extends Component {
   static override typeName = 'slopeHalfBridge';
   static override props = {};
 
-  onPreSolve(contact: SolvableContact, _self: ColliderLike, other: ColliderLike): void {
-    const body = other.body?.planckBody;
-    if (body?.isStatic()) contact.setEnabled(false);
+  onPreSolve(contact: PhysicsContact, _self: ColliderLike, other: ColliderLike): void {
+    if (other.body?.isStatic) contact.setEnabled(false);
   }
 }
 registerComponent(slopeHalfBridge);

@@ -47,7 +47,7 @@ const LOOK = 3000;
 function groundUnder(road: Node, x: number): number | null {
   const top = road.toWorld(x, LOOK);
   const bottom = road.toWorld(x, -LOOK);
-  const ground = (c: ColliderLike) => c.tag === GROUND_TAG && c.body?.planckBody?.isStatic() === true && !within(c.node, road);
+  const ground = (c: ColliderLike) => c.tag === GROUND_TAG && c.body?.isStatic === true && !within(c.node, road);
   const hit = PhysicsWorld.get().rayCast(top, bottom, ground);
   return hit ? road.toLocal(hit.x, hit.y).y : null;
 }
