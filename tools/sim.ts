@@ -3,13 +3,12 @@
 //   npm run sim -- --all        every stage level, each with the car of its stage fully upgraded
 import { levelsInOrder, type StageTable } from '../src/levels/stageTable';
 import { readFileSync } from 'node:fs';
+import { loadLevelLists } from '../src/levels/levelLists';
+import { loadCarTable } from '../src/vehicles/carTable';
 import { driveToEnd, openRace } from './race/session';
+import { parseSimArgs, SimArgsError, type SimArgs } from './race/simArgs';
 
-const args = process.argv.slice(2);
-const opt = (name: string): string | undefined => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 ? args[i + 1] : undefined;
-};
+const data = (name: string): string => readFileSync(new URL(`../data/${name}.json`, import.meta.url), 'utf8');
 
 /** The car a player would have by a stage: one more car unlocked per stage, the last from stage 8 on. */
 export function carForStage(stage: number): number {
@@ -34,10 +33,10 @@ async function one(level: string, car: number, upgrades: 'max' | number): Promis
   };
 }
 
-async function main(): Promise<void> {
-  const upgrades = opt('levels') === undefined || opt('levels') === 'max' ? 'max' : Number(opt('levels'));
-  if (args.includes('--all')) {
-    const stages = JSON.parse(readFileSync(new URL('../data/levelCfg.json', import.meta.url), 'utf8')).json as StageTable;
+async function main(args: SimArgs): Promise<void> {
+  const { upgrades } = args;
+  if (args.all) {
+    const stages = JSON.parse(data('levelCfg')).json as StageTable;
     const failed: string[] = [];
     for (const l of levelsInOrder(stages)) {
       const key = `0_${l.entry.scene}_${l.entry.level}`;
@@ -49,7 +48,15 @@ async function main(): Promise<void> {
     process.exitCode = failed.length ? 1 : 0;
     return;
   }
-  console.log(JSON.stringify(await one(opt('level') ?? '0_0_0', Number(opt('car') ?? 0), upgrades)));
+  console.log(JSON.stringify(await one(args.level, args.car, upgrades)));
 }
 
-void main().then(() => process.exit(process.exitCode ?? 0));
+let parsed: SimArgs;
+try {
+  parsed = parseSimArgs(process.argv.slice(2), loadLevelLists(data('levelData')), loadCarTable(data('car')));
+} catch (error) {
+  if (!(error instanceof SimArgsError)) throw error;
+  console.error(`sim: ${error.message}`);
+  process.exit(2);
+}
+void main(parsed).then(() => process.exit(process.exitCode ?? 0));

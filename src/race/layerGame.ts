@@ -167,7 +167,7 @@ export class LayerGame extends Component implements RaceView {
       Main.instance?.showDialog('dialogNosPre');
       return 'empty';
     }
-    if (this.state.phase !== 'running' || !this.car?.nitro()) return 'ok';
+    if (this.state.phase !== 'running' || this.state.fuel <= 0 || !this.car?.nitro()) return 'ok';
     this.state.nitroUses++;
     save.nos -= 1;
     player.save();
@@ -224,7 +224,7 @@ export class LayerGame extends Component implements RaceView {
     this.accel = Math.max(0, Math.min(1, this.accel * 0.9 + 0.1 * ((speed - this.lastSpeed) / Math.max(dt, 1e-3) / 600 + (car.throttle ? 0.5 : 0))));
     this.lastSpeed = speed;
     this.state.step(dt, car.throttle, speed);
-    if (this.state.fuel <= 0) car.setThrottle(false);
+    car.fuelDry = this.state.fuel <= 0;
     const p = car.position;
     if (this.state.phase === 'running' && p.x >= this.finishX) this.end('finish');
     // A pit with no fall line under it still ends a run whose car drops in.

@@ -300,3 +300,39 @@ describe('A car', () => {
     expect(car.crashed).toBe(false);
   });
 });
+
+describe('A car with an empty tank', () => {
+  type Pedals = (car: ReturnType<typeof onFlat>['car']) => void;
+  // Whatever the player holds, a dry car standing on flat ground stays where it stands.
+  it.each<[string, Pedals]>([
+    ['the brake held (it never backs up)', (car) => car.setBrake(true)],
+    ['the throttle held', (car) => car.setThrottle(true)],
+    ['nitro fired with the throttle held', (car) => (car.setThrottle(true), car.nitro())],
+    ['both pedals held', (car) => (car.setThrottle(true), car.setBrake(true))],
+  ])('with %s goes nowhere', (_what, press) => {
+    const { director, car } = onFlat(3, topLevels(3));
+    car.fuelDry = true;
+    const from = car.position.x;
+    run(director, 3, () => press(car));
+    expect(Math.abs(car.position.x - from)).toBeLessThan(8);
+    expect(car.nitroActive).toBe(false);
+    expect(car.crashed).toBe(false);
+  });
+
+  it('loses a burning nitro burst the moment it runs dry, and brakes to a stop without backing up', () => {
+    const { director, car } = onFlat(6, topLevels(6));
+    car.setThrottle(true);
+    run(director, 2);
+    expect(car.nitro()).toBe(true);
+    run(director, 0.5);
+    car.fuelDry = true;
+    expect(car.nitroActive).toBe(false);
+    expect(car.fire!.isPlaying).toBe(false);
+    car.setThrottle(false);
+    car.setBrake(true);
+    let slowest = Infinity;
+    run(director, 6, () => (slowest = Math.min(slowest, car.velocity.x)));
+    expect(Math.abs(car.velocity.x)).toBeLessThan(5);
+    expect(slowest).toBeGreaterThan(-10);
+  });
+});

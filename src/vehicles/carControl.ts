@@ -86,6 +86,7 @@ export class carControl extends Component implements FixedStepper {
   private tuning: CarTuning | null = null;
   private readonly input: DriveInput = { throttle: false, brake: false, nitro: false };
   private nitroLeft = 0;
+  private dry = false;
   private crashReason: CrashReason | null = null;
   private roofContacts = 0;
   private roofTime = 0;
@@ -152,11 +153,27 @@ export class carControl extends Component implements FixedStepper {
 
   /** Starts a nitro burst; false (and nothing spent) while one burns or after a crash. */
   nitro(): boolean {
-    if (this.crashed || this.nitroLeft > 0 || !this.tuning || !this.carBody) return false;
+    if (this.crashed || this.dry || this.nitroLeft > 0 || !this.tuning || !this.carBody) return false;
     this.nitroLeft = rule('car', 'nitroSec');
     nitroKick(this.carBody, this.tuning);
     this.fire?.play();
     return true;
+  }
+
+  /**
+   * Whether the tank is empty (the race tells). A dry car is not driven at all: the throttle
+   * and the nitro do nothing, a burning burst dies, and the brake holds the wheels but never
+   * backs the car up.
+   */
+  get fuelDry(): boolean {
+    return this.dry;
+  }
+  set fuelDry(on: boolean) {
+    this.dry = on;
+    if (on && this.nitroLeft > 0) {
+      this.nitroLeft = 0;
+      this.fire?.stop();
+    }
   }
 
   get nitroActive(): boolean {
@@ -282,7 +299,7 @@ export class carControl extends Component implements FixedStepper {
     const chassis = this.carBody;
     if (!t || !chassis?.inWorld) return;
     this.startX ??= this.node.x;
-    const input: DriveInput = { ...this.input, nitro: this.nitroLeft > 0 };
+    const input = this.held();
     const parts = this.parts(chassis);
     cancelMotorReaction(parts, dt);
     setMotors(parts, t, this.crashed ? 'free' : driveMode(input, forwardSpeed(chassis)), input.nitro, dt);
@@ -295,7 +312,7 @@ export class carControl extends Component implements FixedStepper {
   }
 
   override update(dt: number): void {
-    const mode = this.tuning && this.carBody && !this.crashed ? driveMode({ ...this.input, nitro: this.nitroLeft > 0 }, forwardSpeed(this.carBody)) : 'free';
+    const mode = this.tuning && this.carBody && !this.crashed ? driveMode(this.held(), forwardSpeed(this.carBody)) : 'free';
     const exhaust = mode === 'forward';
     for (const fx of [this.smoke1, this.smoke2]) {
       if (fx && fx.isPlaying !== exhaust) exhaust ? fx.play() : fx.stop();
@@ -333,6 +350,11 @@ export class carControl extends Component implements FixedStepper {
     this.emoji?.show('crash');
     const payload: CarCrash = { car: this, reason };
     runtime.current?.bus.emit(CAR_CRASH, payload);
+  }
+
+  /** What drives the car this step. */
+  private held(): DriveInput {
+    return { ...this.input, nitro: this.nitroLeft > 0, dry: this.dry };
   }
 
   private wheels(): Array<wheelControl | null> {

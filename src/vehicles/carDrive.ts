@@ -11,6 +11,8 @@ export interface DriveInput {
   brake: boolean;
   /** A nitro burst is running. */
   nitro: boolean;
+  /** The tank is empty: nothing drives or turns the car, and the brake only holds the wheels. */
+  dry?: boolean;
 }
 
 /** What the wheel motors do this step. */
@@ -33,6 +35,7 @@ export interface DriveParts {
 
 /** The nitro drives like the throttle; the brake stops a car going forward and backs up a stopped one. */
 export function driveMode(input: DriveInput, forwardSpeed: number): DriveMode {
+  if (input.dry) return input.brake ? 'brake' : 'free';
   if (input.nitro || (input.throttle && !input.brake)) return 'forward';
   if (input.brake) return forwardSpeed > rule('car', 'reverseBelowSpeed') ? 'brake' : 'reverse';
   return 'free';
@@ -90,7 +93,7 @@ export function setMotors(parts: DriveParts, tuning: CarTuning, mode: DriveMode,
  */
 export function pushChassis(parts: DriveParts, tuning: CarTuning, input: DriveInput): void {
   const { chassis } = parts;
-  const turn = (input.throttle ? 1 : 0) - (input.brake ? 1 : 0);
+  const turn = input.dry ? 0 : (input.throttle ? 1 : 0) - (input.brake ? 1 : 0);
   const torque = parts.grounded ? tuning.groundTorque : tuning.airTorque;
   if (turn !== 0 && torque > 0 && turn * chassis.angularVelocity < tuning.maxAngularSpeed) chassis.applyTorque(turn * torque);
   const f = forwardOf(chassis);
@@ -98,7 +101,7 @@ export function pushChassis(parts: DriveParts, tuning: CarTuning, input: DriveIn
     const press = tuning.pressDown + rule('car', 'brakePressG') * parts.mass * parts.gravity;
     chassis.applyForceToCenter(f.y * press, -f.x * press);
   }
-  if (input.nitro) {
+  if (input.nitro && !input.dry) {
     const push = parts.mass * tuning.nitroAccel;
     chassis.applyForceToCenter(f.x * push, f.y * push);
   }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { player } from '../../src/shell/player';
+import type { BotPedals } from './bot';
 import { driveToEnd, openRace } from './session';
 
 // Stage levels that each hold a hazard a car once could not get past, driven by the sim's bot
@@ -15,4 +17,27 @@ describe.each([
     const outcome = await driveToEnd(session);
     expect(outcome?.end).toBe('finish');
   }, 120_000);
+});
+
+// A dry car on a level that starts downhill, where a brake that drove the car once reversed it
+// for 400 m and nitro pushed it 40 m: the brake holds it, nitro adds nothing to its coasting.
+describe('A race with an empty tank', () => {
+  const dryRace = async (pedals: BotPedals) => {
+    const session = await openRace('0_2_15', 0, 0);
+    const { game } = session;
+    player.get().userjson.nos = 3;
+    game.state.fuel = 0;
+    const outcome = await driveToEnd(session, 30, undefined, () => pedals);
+    return { end: outcome?.end, metres: game.distanceMetres(), nitroUses: game.state.nitroUses, nos: player.get().userjson.nos };
+  };
+
+  it('ends for want of fuel where the car stands, whatever the player holds', async () => {
+    const coasting = await dryRace({ throttle: false, brake: false });
+    const braked = await dryRace({ throttle: false, brake: true });
+    const nitro = await dryRace({ throttle: true, brake: false, nitro: true });
+    expect([coasting.end, braked.end, nitro.end]).toEqual(['fuel', 'fuel', 'fuel']);
+    expect(Math.abs(braked.metres)).toBeLessThan(1);
+    expect(Math.abs(nitro.metres - coasting.metres)).toBeLessThan(0.5);
+    expect({ uses: nitro.nitroUses, nos: nitro.nos }).toEqual({ uses: 0, nos: 3 });
+  }, 60_000);
 });

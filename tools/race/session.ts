@@ -6,7 +6,8 @@ import { RACE_OVER } from '../../src/race/layerGame';
 import type { RaceOutcome } from '../../src/race/raceEnd';
 import { partLevelCount, UPGRADE_PARTS, type CarTable } from '../../src/vehicles/carTable';
 import { player } from '../../src/shell/player';
-import { Bot } from './bot';
+import { Bot, type BotPedals } from './bot';
+import type { carControl } from '../../src/vehicles/carControl';
 
 export interface RaceSession {
   kit: GameKit;
@@ -30,16 +31,20 @@ export async function openRace(levelKey: string, carIndex: number, upgrades: 'ma
   return { kit, game };
 }
 
-/** Drives a race with the bot until it ends or `maxSeconds` of race time pass. */
-export async function driveToEnd(s: RaceSession, maxSeconds = 240, onFrame?: () => void): Promise<RaceOutcome | null> {
+/** What holds the pedals each frame: the bot unless told otherwise. */
+export type Driver = (car: carControl, dt: number) => BotPedals;
+
+/** Drives a race (with the bot, or `driver`) until it ends or `maxSeconds` of race time pass. */
+export async function driveToEnd(s: RaceSession, maxSeconds = 240, onFrame?: () => void, driver?: Driver): Promise<RaceOutcome | null> {
   let outcome: RaceOutcome | null = null;
   s.kit.director.bus.on(RACE_OVER, (o: RaceOutcome) => (outcome = o));
   const frames = maxSeconds * 60;
   const bot = new Bot();
+  const drive: Driver = driver ?? ((car, dt) => bot.pedals(car, dt));
   for (let i = 0; i < frames && !outcome; i++) {
     const car = s.game.car;
     if (car) {
-      const p = bot.pedals(car, 1 / 60);
+      const p = drive(car, 1 / 60);
       s.game.setThrottle(p.throttle);
       s.game.setBrake(p.brake);
       if (p.nitro) s.game.nitro();
