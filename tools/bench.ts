@@ -3,7 +3,7 @@
 //   npm run bench
 import { performance } from 'node:perf_hooks';
 import { Node } from '../src/engine/node';
-import { LayerGame } from '../src/race/layerGame';
+import { openRace as openRaceScreen } from '../src/race/entry';
 import { RaceMap } from '../src/race/map';
 import { SegmentStreamer } from '../src/track/segmentStreamer';
 import { driveToEnd, openRace } from './race/session';
@@ -34,8 +34,7 @@ async function layTime(level: string): Promise<number> {
   const runs: number[] = [];
   for (let i = 0; i < 5; i++) {
     const t0 = performance.now();
-    const screen = main.showScreen(main.layerGamePre!);
-    screen.getComponent(LayerGame)!.startRace({ levelKey: level, carIndex: 0 });
+    openRaceScreen(main, { levelKey: level, carIndex: 0 });
     runs.push(performance.now() - t0);
   }
   runs.sort((a, b) => a - b);

@@ -1,7 +1,7 @@
 // Drives races headless with a simple bot and prints what a player would see, one JSON line a race.
 //   npm run sim -- --level 0_0_0 --car 0 [--levels max|N]
 //   npm run sim -- --all        every stage level, each with the car of its stage fully upgraded
-import { levelsInOrder, type StageTable } from '../src/levels/stageTable';
+import { levelListKey, levelsInOrder, type StageTable } from '../src/levels/stageTable';
 import { readFileSync } from 'node:fs';
 import { loadLevelLists } from '../src/levels/levelLists';
 import { loadCarTable } from '../src/vehicles/carTable';
@@ -39,7 +39,7 @@ async function main(args: SimArgs): Promise<void> {
     const stages = JSON.parse(data('levelCfg')).json as StageTable;
     const failed: string[] = [];
     for (const l of levelsInOrder(stages)) {
-      const key = `0_${l.entry.scene}_${l.entry.level}`;
+      const key = levelListKey(l.entry);
       const r = await one(key, carForStage(l.stage), upgrades);
       console.log(JSON.stringify({ stage: l.stage, index: l.level, ...r }));
       if (!r.finished) failed.push(`stage${l.stage} level${l.level} (${key}): ${r.end}`);

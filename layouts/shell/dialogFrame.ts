@@ -28,6 +28,7 @@ export function frameLayout(name: string, content: FrameContent = {}): LayoutSpe
   const bg = node('bg', { w: 4000, h: 4000, color: '#000000', opacity: 170 }, [
     { type: 'Sprite', props: { spriteFrame: ref.frame('white1') } },
     { type: 'BlockInputEvents' },
+    ...(f.bgWidget ? [FULL] : []),
   ]);
   const close = closeControl(name, f.close, f.panel ? { x: w / 2 - 18, y: h / 2 - 18 } : { x: -560, y: 300 });
   const pieces: LayoutNode[] = [];
@@ -51,7 +52,8 @@ function closeControl(dialog: string, close: ReturnType<typeof dialogFrame>['clo
       label('label', close.label, {}, { size: 30, outline: { color: '#3a3a3a', width: 2 } }),
     ]);
   }
-  if (close.handler === null) return button(close.node, 'close', { ...at, w: 72, h: 72 }, null);
+  const picture = close.frame ?? 'close';
+  if (close.handler === null) return button(close.node, picture, { ...at, w: 72, h: 72 }, null);
   // '' leaves the handler to be wired when the dialog is made.
-  return button(close.node, close.node === 'close2' ? 'close2' : 'close', { ...at, w: 72, h: 72 }, { component: dialog, handler: close.handler });
+  return button(close.node, picture, { ...at, w: 72, h: 72 }, { component: dialog, handler: close.handler });
 }

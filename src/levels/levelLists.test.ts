@@ -6,7 +6,9 @@ import {
   expandRanges,
   isChallenge,
   isShowcase,
+  levelKey,
   loadLevelLists,
+  splitLevelKey,
   stageLevelKey,
   stageTrack,
   trackOfLevel,
@@ -216,5 +218,23 @@ describe('Rules of the challenge lists', () => {
       const { fls, lls } = challengeLists(lists, scene);
       expect([...fls, ...lls].filter((k) => Number(k) < 50000)).toEqual([]);
     }
+  });
+});
+
+describe('A level key', () => {
+  it.each([
+    ['0_3_12', { mode: 0, scene: 3, level: 12 }],
+    ['1_4_0', { mode: 1, scene: 4, level: 0 }],
+    ['0_0_-1', { mode: 0, scene: 0, level: -1 }],
+    ['0_03_1', null],
+    ['0_3', null],
+    ['0_3_1_2', null],
+    ['a_b_c', null],
+    ['', null],
+    [' 0_0_0', null],
+    ['0_0_1e1', null],
+  ])('%j splits into %j', (key, parts) => {
+    expect(splitLevelKey(key)).toEqual(parts);
+    if (parts) expect(levelKey(parts.mode, parts.scene, parts.level)).toBe(key);
   });
 });

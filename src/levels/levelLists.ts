@@ -64,6 +64,14 @@ export function levelKey(mode: number, scene: number, level: number): string {
   return `${mode}_${scene}_${level}`;
 }
 
+/** The three numbers of a level key, or null for text that is not one ("0_0_-1" is one). */
+export function splitLevelKey(key: string): { mode: number; scene: number; level: number } | null {
+  const m = /^(\d+)_(\d+)_(-?\d+)$/.exec(key);
+  if (!m) return null;
+  const [mode, scene, level] = [m[1], m[2], m[3]].map(Number) as [number, number, number];
+  return levelKey(mode, scene, level) === key ? { mode, scene, level } : null;
+}
+
 export function stageLevelKey(scene: number, level: number): string {
   return levelKey(STAGE_MODE, scene, level);
 }

@@ -3,18 +3,14 @@ import type { Node } from '../engine/node';
 import { PhysicsWorld } from '../engine/physics/world';
 import { runtime } from '../engine/runtime';
 import type { Camera } from '../engine/ui/camera';
-import { levelsInOrder, type StageTable } from '../levels/stageTable';
-import { isOpen } from '../levels/levelProgress';
 import { Main } from '../shell/main';
-import { DialogError } from '../shell/dialogError';
-import { instantiate } from '../engine/layout';
-import { platform } from '../platform/platform';
+import { dialogs } from '../shell/dialogs';
 import { player } from '../shell/player';
 import { rule } from '../base/rules';
 import { TRACK_COLLISIONS } from '../base/collision';
 import { PICKUP_EVENT, type PickupEvent } from '../track/pickups';
 import { CAR_CRASH, type carControl } from '../vehicles/carControl';
-import type { CarTable } from '../vehicles/carTable';
+import { carEntry } from '../vehicles/carTable';
 import { placeCar } from '../vehicles/placeCar';
 import { CAR_FELL, fellIntoPit, reportFall } from '../track/mechanisms/index';
 import { pxToMetres } from '../vehicles/carDrive';
@@ -35,6 +31,13 @@ export function resultText(o: RaceOutcome): string {
 /** The event the race sends once a run is over, with its outcome. */
 export const RACE_OVER = 'race-over';
 
+/** Where a race can go from itself: the same race again, another level, home. */
+export interface RaceNavigation {
+  restart(): void;
+  next(levelKey: string): void;
+  leave(): void;
+}
+
 /**
  * The race screen: lays the track, puts the player's car on it, follows it with the car
  * camera, feeds the HUD and ends the run at the finish, on a crash, a fall or an empty tank.
@@ -53,6 +56,7 @@ export class LayerGame extends Component implements RaceView {
   private hud: UiControl | null = null;
   private guide: GuideLayer | null = null;
   private request: { levelKey: string; carIndex: number } | null = null;
+  private nav: RaceNavigation | null = null;
   private finishX = Number.POSITIVE_INFINITY;
   private startX = 0;
   private lastSpeed = 0;
@@ -67,8 +71,8 @@ export class LayerGame extends Component implements RaceView {
     return t ? [t.t0, t.t1, t.t2, t.t3, t.t4, t.t5] : null;
   }
   get carName(): string {
-    const idx = this.request?.carIndex ?? 0;
-    return (Main.instance?.carData as CarTable | null)?.[`car${idx}`]?.name ?? '';
+    const cars = Main.instance?.carData;
+    return (cars && carEntry(cars, this.request?.carIndex ?? 0)?.name) ?? '';
   }
   bestMetres = 0;
 
@@ -88,24 +92,22 @@ export class LayerGame extends Component implements RaceView {
     PhysicsWorld.reset();
   }
 
-  /** Starts a race on a level key ("0_0_0" a stage level's list, "1_3_0" a challenge map) with a car. */
-  startRace(req: { levelKey: string; carIndex: number }): void {
+  /**
+   * Starts a race on a level key ("0_0_0" a stage level's list, "1_3_0" a challenge map) with a car.
+   * A level, road key or table that is missing throws: the race entry shows the error.
+   */
+  startRace(req: { levelKey: string; carIndex: number }, nav: RaceNavigation): void {
     this.request = req;
+    this.nav = nav;
     const main = Main.instance;
     const map = this.map;
-    if (!map || !main) return;
+    const stages = main?.levelCfgData;
+    if (!map || !stages) throw new Error('the race screen has no map or no stage table');
     this.startX = rule('race', 'startX');
-    try {
-      this.plan = planRace(req.levelKey, map.lists, main.levelCfgData as StageTable);
-      PhysicsWorld.reset();
-      PhysicsWorld.get().setCollisionMatrix({ ...TRACK_COLLISIONS } as Record<string, string[]>);
-      map.build(this.plan.keys, this.plan.sceneIndex, this.startX);
-    } catch (error) {
-      // A level or road key that is missing stops the race with a message, never a hang.
-      platform().console.error(error);
-      this.showError(main);
-      return;
-    }
+    this.plan = planRace(req.levelKey, map.lists, stages);
+    PhysicsWorld.reset();
+    PhysicsWorld.get().setCollisionMatrix({ ...TRACK_COLLISIONS } as Record<string, string[]>);
+    map.build(this.plan.keys, this.plan.sceneIndex, this.startX);
     const plan = this.plan;
     this.bestMetres = plan.mode === 'challenge' ? Number(player.record?.sceneScores[plan.sceneIndex] ?? 0) || 0 : 0;
     const track = map.track!;
@@ -123,18 +125,11 @@ export class LayerGame extends Component implements RaceView {
     }
   }
 
-  private showError(main: Main): void {
-    const node = instantiate('dialogError');
-    node.getComponent(DialogError)?.setMessage('关卡数据缺失，无法开始比赛', () => {
-      if (main.layerHomePre) main.showScreen(main.layerHomePre);
-    });
-    main.dialogLayer.addChild(node);
-  }
-
   private placePlayerCar(carIndex: number): void {
     const holder = this.node.getChildByName('car') ?? this.node;
     holder.destroyAllChildren();
-    const table = Main.instance?.carData as CarTable;
+    const table = Main.instance?.carData;
+    if (!table) throw new Error('car: the car table is not loaded');
     const save = player.record?.userjson;
     const levels = save?.carState?.[carIndex] ?? null;
     // Drop the car from above the highest ground under its length, so no wheel starts inside a slope.
@@ -164,7 +159,7 @@ export class LayerGame extends Component implements RaceView {
     const save = player.record?.userjson;
     if (this.state.nitroLeft <= 0) return 'limit';
     if (!save || save.nos <= 0) {
-      Main.instance?.showDialog('dialogNosPre');
+      dialogs.show('dialogNosPre');
       return 'empty';
     }
     if (this.state.phase !== 'running' || this.state.fuel <= 0 || !this.car?.nitro()) return 'ok';
@@ -258,7 +253,7 @@ export class LayerGame extends Component implements RaceView {
     this.reported = true;
     this.hud?.releaseAll();
     this.car?.setThrottle(false);
-    const outcome = raceEnded(this.state, this.plan!, this.distanceMetres(), player.record, Main.instance?.levelCfgData as StageTable);
+    const outcome = raceEnded(this.state, this.plan!, this.distanceMetres(), player.record, Main.instance?.levelCfgData ?? undefined);
     if (outcome.saved) player.save();
     runtime.current?.bus.emit(RACE_OVER, outcome);
     if (!this.guide) return;
@@ -275,30 +270,12 @@ export class LayerGame extends Component implements RaceView {
 
   /** Lays the same race again from the start. */
   restart(): void {
-    const req = this.request;
-    const main = Main.instance;
-    if (!req || !main?.layerGamePre) return;
-    const next = main.showScreen(main.layerGamePre);
-    next.getComponent(LayerGame)?.startRace(req);
+    this.nav?.restart();
   }
 
   /** Goes on to another level (the next one after a pass). */
   startOther(levelKey: string): void {
-    const req = this.request;
-    const main = Main.instance;
-    if (!req || !main?.layerGamePre) return;
-    const next = main.showScreen(main.layerGamePre);
-    next.getComponent(LayerGame)?.startRace({ levelKey, carIndex: req.carIndex });
+    this.nav?.next(levelKey);
   }
 }
 registerComponent(LayerGame);
-
-/** The player's race while there is no home screen: the furthest open stage level, with the chosen car. */
-Main.defaultRace = () => {
-  const save = player.record?.userjson;
-  const stages = Main.instance?.levelCfgData as StageTable | undefined;
-  if (!save || !stages) return {};
-  const open = levelsInOrder(stages).filter((l) => isOpen(save, l.stage, l.level));
-  const last = open[open.length - 1];
-  return last ? { level: `0_${last.entry.scene}_${last.entry.level}`, car: save.curCarIndex ?? 0 } : {};
-};

@@ -1,5 +1,5 @@
 import { recordRun } from '../levels/levelProgress';
-import { nextPlace, stageLevel, type StageTable } from '../levels/stageTable';
+import { levelListKey, nextPlace, stageLevel, type StageTable } from '../levels/stageTable';
 import type { PlayerRecord } from '../shell/playerRecordTypes';
 import type { RacePlan } from './raceSetup';
 import type { RaceEnd, RaceState } from './raceState';
@@ -58,7 +58,7 @@ export function raceEnded(state: RaceState, plan: RacePlan, metres: number, reco
       out.paid += plan.stage.entry.reward;
       const next = nextPlace(plan.stage.stage, plan.stage.level);
       const entry = next && stages ? stageLevel(stages, next.stage, next.level) : undefined;
-      out.nextLevelKey = entry ? `0_${entry.scene}_${entry.level}` : null;
+      out.nextLevelKey = entry ? levelListKey(entry) : null;
     }
   } else if (plan.mode === 'challenge') {
     const best = Number(record.sceneScores[plan.sceneIndex] ?? 0) || 0;

@@ -1,5 +1,5 @@
-import { levelsInOrder, type StageLevel, type StageTable } from '../levels/stageTable';
-import { challengeLists, trackOfLevel, type LevelLists } from '../levels/levelLists';
+import { levelListKey, levelsInOrder, type StageLevel, type StageTable } from '../levels/stageTable';
+import { CHALLENGE_MODE, challengeLists, splitLevelKey, trackOfLevel, type LevelLists } from '../levels/levelLists';
 import type { RoadKey } from '../track/roadTable';
 import { rule } from '../base/rules';
 import type { RaceMode } from './raceState';
@@ -25,20 +25,21 @@ const CHALLENGE_LOOPS = 12;
  * that plays this list.
  */
 export function planRace(levelKey: string, lists: LevelLists, stages: StageTable): RacePlan {
-  const [mode, scene] = levelKey.split('_').map(Number);
-  if (!Number.isInteger(mode) || !Number.isInteger(scene)) throw new Error(`not a level key: ${levelKey}`);
-  if (mode === 1) {
-    const { fls, lls } = challengeLists(lists, scene as number);
+  const parts = splitLevelKey(levelKey);
+  if (!parts) throw new Error(`not a level key: ${JSON.stringify(levelKey)}`);
+  const { mode, scene } = parts;
+  if (mode === CHALLENGE_MODE) {
+    const { fls, lls } = challengeLists(lists, scene);
     const keys = [...fls];
     for (let i = 0; i < CHALLENGE_LOOPS; i++) keys.push(...lls);
-    return { levelKey, mode: 'challenge', sceneIndex: scene as number, keys, firstLoopRow: fls.length, fuel: rule('race', 'challengeFuel'), stage: null };
+    return { levelKey, mode: 'challenge', sceneIndex: scene, keys, firstLoopRow: fls.length, fuel: rule('race', 'challengeFuel'), stage: null };
   }
   const keys = trackOfLevel(lists, levelKey);
-  const found = levelsInOrder(stages).find((l) => `0_${l.entry.scene}_${l.entry.level}` === levelKey);
+  const found = levelsInOrder(stages).find((l) => levelListKey(l.entry) === levelKey);
   return {
     levelKey,
     mode: 'stage',
-    sceneIndex: scene as number,
+    sceneIndex: scene,
     keys,
     firstLoopRow: keys.length,
     fuel: found?.entry.gas ?? rule('race', 'challengeFuel'),

@@ -1,5 +1,5 @@
 import { Component, componentClass, registerComponent, type ComponentClass } from '../engine/component';
-import { Main } from './main';
+import { closeDialog } from './dialogStack';
 import { DIALOG_FRAMES } from './dialogFrames';
 import { TouchType } from '../engine/input';
 
@@ -9,8 +9,7 @@ export class DialogBase extends Component {
   static override props = {};
 
   close(): void {
-    if (Main.instance) Main.instance.closeDialog(this.node);
-    else this.node.destroy();
+    closeDialog(this.node);
   }
   onBtnClose(): void {
     this.close();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { dialogs } from './dialogs';
 import type { Node } from '../engine/node';
 import type { PlatformGlobals } from '../platform/platform';
 import type { GameKit } from '../testkit/gameKit';
@@ -26,7 +27,7 @@ function quickGame(outcomes: Outcome[]): { globals: PlatformGlobals; calls: () =
 const bootAgreed = (globals: PlatformGlobals = {}): Promise<GameKit> => bootPastConsent({ platform: { globals } });
 
 async function create(kit: GameKit): Promise<{ dialog: Node; toast: string }> {
-  const dialog = kit.main!.showDialog('dialogDeskTopIconPre')!;
+  const dialog = dialogs.show('dialogDeskTopIconPre')!;
   kit.tap(dialog.find('dialog/btnCreate')!);
   await kit.advance(20);
   const toasts = kit.main!.toastLayer.children;
@@ -37,7 +38,7 @@ async function create(kit: GameKit): Promise<{ dialog: Node; toast: string }> {
 describe('The desktop-shortcut dialog', () => {
   it('shows its offer', async () => {
     const kit = await bootAgreed();
-    const d = kit.main!.showDialog('dialogDeskTopIconPre')!;
+    const d = dialogs.show('dialogDeskTopIconPre')!;
     expect(kit.label(d.find('dialog/desc')!)).toBe('创建桌面图标，领取丰厚奖励');
     expect(kit.label(d.find('dialog/num')!)).toBe('2000');
     expect(kit.label(d.find('dialog/btnCreate/label')!)).toBe('创建');
@@ -77,7 +78,7 @@ describe('The desktop-shortcut dialog', () => {
   it('asks the platform once however often "创建" is tapped while it answers', async () => {
     const platform = quickGame(['never']);
     const kit = await bootAgreed(platform.globals);
-    const d = kit.main!.showDialog('dialogDeskTopIconPre')!;
+    const d = dialogs.show('dialogDeskTopIconPre')!;
     for (let i = 0; i < 3; i++) kit.tap(d.find('dialog/btnCreate')!);
     expect(platform.calls()).toBe(1);
   });

@@ -4,6 +4,7 @@ import { platform } from '../platform/platform';
 import { createShortcut } from '../platform/shortcut';
 import type { KeyValueStorage } from '../platform/storage';
 import { DialogBase } from './dialogBase';
+import { waitingTap } from './dialogWait';
 import { saveAndTell } from './dialogSetting';
 import { Main } from './main';
 import { player } from './player';
@@ -36,19 +37,23 @@ export class DialogDeskTopIcon extends DialogBase {
   static override props = { coinBatch: 'Sprite' };
 
   coinBatch: Sprite | null = null;
-  private asking = false;
 
-  async onCreateClick(): Promise<void> {
-    if (this.asking) return;
-    this.asking = true;
-    const result = await createShortcut();
-    this.asking = false;
-    if (result === 'unsupported') return void toast(SHORTCUT_UNSUPPORTED_TEXT);
-    if (result === 'failed') return void toast(SHORTCUT_FAILED_TEXT);
-    const paid = payReward();
-    toast(paid === 'paid' ? SHORTCUT_REWARD_TEXT : paid === 'taken' ? SHORTCUT_DONE_TEXT : REWARD_LOST_TEXT);
-    if (this.isValid) this.close();
-  }
+  /**
+   * The platform asks the player; a second tap meanwhile does nothing and the close button still
+   * works. A shortcut made is paid for even when the dialog was closed while the platform asked.
+   */
+  readonly onCreateClick = waitingTap(
+    this,
+    async () => {
+      const result = await createShortcut();
+      return result === 'created' ? payReward() : result;
+    },
+    (outcome) => {
+      const text = { unsupported: SHORTCUT_UNSUPPORTED_TEXT, failed: SHORTCUT_FAILED_TEXT, paid: SHORTCUT_REWARD_TEXT, taken: SHORTCUT_DONE_TEXT, lost: REWARD_LOST_TEXT }[outcome];
+      toast(text);
+      if (outcome !== 'unsupported' && outcome !== 'failed') this.close();
+    },
+  );
 }
 registerComponent(DialogDeskTopIcon);
 

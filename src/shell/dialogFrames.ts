@@ -11,8 +11,10 @@ export interface DialogFrame {
   panel: boolean;
   title: boolean;
   corners: 'a' | 'angle' | null;
-  /** The close control: its node, and the handler its layout names ('' = set at run time, null = no click event). */
-  close: { node: string; handler: string | null; label?: string } | null;
+  /** The close control: its node, the handler its layout names ('' = set at run time, null = no click event), its picture when not `close`. */
+  close: { node: string; handler: string | null; label?: string; frame?: string } | null;
+  /** The backdrop also carries the alignment widget. */
+  bgWidget: boolean;
 }
 
 const row = (
@@ -22,7 +24,8 @@ const row = (
   title: boolean,
   corners: DialogFrame['corners'],
   close: DialogFrame['close'],
-): DialogFrame => ({ name, widget, panel, title, corners, close });
+  bgWidget = false,
+): DialogFrame => ({ name, widget, panel, title, corners, close, bgWidget });
 
 export const DIALOG_FRAMES: readonly DialogFrame[] = [
   row('dialogChouJiang', 'before', true, true, null, { node: 'close', handler: 'onBtnClose' }),
@@ -31,8 +34,8 @@ export const DIALOG_FRAMES: readonly DialogFrame[] = [
   row('dialogDecorate', 'align', false, false, null, { node: 'btnBack', handler: 'onBtnClose', label: '返回' }),
   row('dialogDeskTopIcon', 'before', true, false, null, { node: 'close', handler: 'onCloseClick' }),
   row('dialogDouble', 'before', true, true, null, { node: 'btnWaiver', handler: null, label: '放弃' }),
-  row('dialogEightAd', 'align', true, false, null, { node: 'close2', handler: 'onCloseClick' }),
-  row('dialogError', 'before', true, false, null, { node: 'close', handler: '' }),
+  row('dialogEightAd', 'align', true, false, null, { node: 'close2', handler: 'onCloseClick', frame: 'close2' }),
+  row('dialogError', 'before', true, false, null, { node: 'close', handler: '', frame: 'close2' }),
   row('dialogFastRun', 'after', true, false, null, { node: 'close', handler: 'onClickGiveUp', label: '放弃' }),
   row('dialogFriend', 'none', true, false, null, { node: 'btnClose', handler: null }),
   row('dialogGetCar0', 'before', true, true, null, { node: 'close', handler: '' }),
@@ -46,8 +49,8 @@ export const DIALOG_FRAMES: readonly DialogFrame[] = [
   row('dialogOpenBox', 'before', true, true, null, { node: 'close', handler: 'onBtnClose' }),
   row('dialogPause', 'before', true, false, 'angle', null),
   row('dialogPrivacyPolicy', 'none', true, true, null, null),
-  row('dialogResult', 'before', false, true, null, { node: 'btnBack', handler: 'onBtnBack', label: '返回' }),
-  row('dialogResultLevel', 'before', false, true, null, { node: 'btnAgain', handler: 'onBtnBack', label: '返回' }),
+  row('dialogResult', 'before', false, true, null, { node: 'btnBack', handler: 'onBtnBack', label: '返回' }, true),
+  row('dialogResultLevel', 'before', false, true, null, { node: 'btnAgain', handler: 'onBtnBack', label: '返回' }, true),
   row('dialogRevive', 'before', true, false, null, { node: 'close', handler: 'onBtnClose', label: '放弃' }),
   row('dialogSetting', 'before', true, true, 'angle', { node: 'close', handler: 'onBtnClose' }),
   row('dialogShare', 'before', true, true, 'a', { node: 'close', handler: 'onBtnClose' }),

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { dialogs } from './dialogs';
 import type { Node } from '../engine/node';
 import { Toggle } from '../engine/ui/toggle';
 import { buildInfo } from '../platform/build';
@@ -13,7 +14,7 @@ import { Privacy } from './privacy';
 const bootAgreed = (): Promise<GameKit> => bootPastConsent();
 
 function openSettings(kit: GameKit): Node {
-  const node = kit.main!.showDialog('dialogSettingPre')!;
+  const node = dialogs.show('dialogSettingPre')!;
   return node;
 }
 
@@ -46,7 +47,7 @@ describe('The settings dialog', () => {
       expect(toggle().isChecked).toBe(on);
       expect(player.get()[field]).toBe(stored);
       expect(savedRecord(kit)[field]).toBe(stored);
-      kit.main!.closeDialog(dlg);
+      dialogs.close(dlg);
       dlg = openSettings(kit);
       expect(toggle().isChecked).toBe(on);
       expect(dlg.find(`dialog/${field}/toggle/checkmark`)!.active).toBe(on);
@@ -121,6 +122,6 @@ describe('The settings dialog', () => {
     expect(panel.find('main')!.activeInHierarchy).toBe(true);
     kit.tap(bg.find('back')!);
     expect(bg.active).toBe(false);
-    expect(kit.main!.openDialogs).toEqual([dlg]);
+    expect(dialogs.open).toEqual([dlg]);
   });
 });

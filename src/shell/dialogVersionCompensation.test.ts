@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { dialogs } from './dialogs';
 import { buildInfo } from '../platform/build';
 import { MemoryStorage } from '../platform/storage';
 import type { GameKit } from '../testkit/gameKit';
@@ -24,7 +25,7 @@ const bootAgreed = (storage = new FlakyStorage()): Promise<GameKit> => bootPastC
 describe('The update compensation', () => {
   it('has no close control: "领取" is its only button', async () => {
     const kit = await bootAgreed();
-    const d = kit.main!.showDialog('dialogVersionCompensationPre')!;
+    const d = dialogs.show('dialogVersionCompensationPre')!;
     const buttons: string[] = [];
     d.walk((n) => void (n.getComponent(Button) && buttons.push(n.name)));
     expect(buttons).toEqual(['btnGain']);
@@ -41,7 +42,7 @@ describe('The update compensation', () => {
     const kit = await bootAgreed(storage);
     const coins = player.get().userjson.coin;
     storage.refuse = refuse;
-    const d = kit.main!.showDialog('dialogVersionCompensationPre')!;
+    const d = dialogs.show('dialogVersionCompensationPre')!;
     const gain = d.find('dialog/btnGain')!;
     kit.tap(gain);
     kit.tap(gain);
@@ -51,7 +52,7 @@ describe('The update compensation', () => {
     const toasts = kit.main!.toastLayer.children.map((t) => kit.label(t.find('label')!));
     expect(toasts).toEqual(refuse ? [RECORD_SAVE_FAILED_TEXT] : []);
     // Taken for this version: a second dialog pays nothing.
-    const again = kit.main!.showDialog('dialogVersionCompensationPre')!;
+    const again = dialogs.show('dialogVersionCompensationPre')!;
     kit.tap(again.find('dialog/btnGain')!);
     expect(player.get().userjson.coin).toBe(coins + COMPENSATION_COINS);
   });
@@ -73,6 +74,6 @@ describe('The update compensation', () => {
     const kit = await bootAgreed();
     expect(offerCompensation(kit.main)).toBeNull();
     expect(player.get().userjson.compensationVersion).toBe(buildInfo.version);
-    expect(kit.main!.openDialogs).toEqual([]);
+    expect(dialogs.open).toEqual([]);
   });
 });

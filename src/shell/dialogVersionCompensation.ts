@@ -3,6 +3,7 @@ import type { Node } from '../engine/node';
 import { buildInfo } from '../platform/build';
 import { platform } from '../platform/platform';
 import { DialogBase } from './dialogBase';
+import { dialogs } from './dialogs';
 import { saveAndTell } from './dialogSetting';
 import { Main } from './main';
 import { player } from './player';
@@ -38,7 +39,7 @@ export function offerCompensation(main: Main | null = Main.instance): Node | nul
     record.userjson.compensationVersion = buildInfo.version;
     player.save();
   }
-  return what === 'offer' ? main.showDialog('dialogVersionCompensationPre') : null;
+  return what === 'offer' ? dialogs.show('dialogVersionCompensationPre') : null;
 }
 
 /** The update compensation: 10000 coins, taken once per version; "领取" is the only way out. */

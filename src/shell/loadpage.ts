@@ -1,11 +1,11 @@
 import { Component, registerComponent } from '../engine/component';
-import { instantiate, type Prefab } from '../engine/layout';
+import type { Prefab } from '../engine/layout';
 import type { Node } from '../engine/node';
 import { runtime } from '../engine/runtime';
 import type { Label } from '../engine/ui/label';
 import { rule } from '../base/rules';
 import SubpackageLoader from './test';
-import type { DialogError } from './dialogError';
+import { dialogs } from './dialogs';
 import { startup } from './startup';
 import { platform } from '../platform/platform';
 
@@ -167,12 +167,7 @@ export class Loadpage extends Component {
 
   /** Shows the error dialog over the page; `onClose` runs when the player closes it. */
   showError(message: string, onClose: () => void): void {
-    const node = instantiate('dialogError');
-    const dlg = node.getComponent('dialogError') as DialogError | null;
-    dlg?.setMessage(message, onClose);
-    let root = this.node;
-    while (root.parent) root = root.parent;
-    root.addChild(node);
+    dialogs.showError(message, onClose);
   }
 }
 registerComponent(Loadpage);

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { dialogs } from './dialogs';
 import { Prefab } from '../engine/layout';
 import { GameKit } from '../testkit/gameKit';
 import { Main } from './main';
@@ -55,11 +56,11 @@ describe('The main registry', () => {
     const seen: string[] = [];
     kit.director.bus.on(EventType.DialogShow, (n: string) => seen.push(`show ${n}`));
     kit.director.bus.on(EventType.DialogHide, (n: string) => seen.push(`hide ${n}`));
-    const a = main.showDialog('dialogSettingPre')!;
-    const b = main.showDialog(ViewName.dialogNos)!;
-    expect(main.openDialogs).toEqual([a, b]);
-    main.closeDialog(b);
-    main.closeDialog(a);
+    const a = dialogs.show('dialogSettingPre')!;
+    const b = dialogs.show(ViewName.dialogNos)!;
+    expect(dialogs.open).toEqual([a, b]);
+    dialogs.close(b);
+    dialogs.close(a);
     expect(seen).toEqual(['show dialogSetting', 'show dialogNos', 'hide dialogNos', 'hide dialogSetting']);
   });
 
@@ -85,18 +86,18 @@ describe('The main registry', () => {
     let touched = 0;
     const count = (): void => void touched++;
     screen.on('touchstart', count);
-    const dlg = main.showDialog(getPrefab(name))!;
+    const dlg = dialogs.show(getPrefab(name))!;
     [[10, 10], [667, 375], [1320, 740], [200, 600]].forEach(([x, y], i) => {
       kit.director.input.touchStart(900 + i, x!, y!);
       kit.director.input.touchCancel(900 + i);
     });
-    main.closeDialog(dlg);
+    dialogs.close(dlg);
     screen.off('touchstart', count);
     expect(touched).toBe(0);
   });
 
   it.each(DIALOG_FRAMES.map((f) => [f.name, f.close?.node ?? null]))('%s can be left by the player', async (name, closeNode) => {
-    const dlg = main.showDialog(getPrefab(name))!;
+    const dlg = dialogs.show(getPrefab(name))!;
     await kit.advance(20);
     // The one way out of each: its close control, the claim or agree button, or the backdrop.
     const way = { dialogVersionCompensation: 'btnGain', dialogPrivacyPolicy: 'btngreen' }[name as string] ?? closeNode;

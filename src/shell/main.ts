@@ -1,4 +1,4 @@
-import { Component, componentClass, registerComponent, type PropKind } from '../engine/component';
+import { Component, registerComponent, type PropKind } from '../engine/component';
 import { instantiate, type Prefab } from '../engine/layout';
 import { Node } from '../engine/node';
 import { runtime } from '../engine/runtime';
@@ -7,8 +7,9 @@ import type { Camera } from '../engine/ui/camera';
 import { Widget } from '../engine/ui/widget';
 import { buildInfo } from '../platform/build';
 import { network } from '../platform/network';
-import { platform } from '../platform/platform';
-import { EventType } from './globals';
+import type { CarTable } from '../vehicles/carTable';
+import type { StageTable } from '../levels/stageTable';
+import { dialogs } from './dialogs';
 import { player } from './player';
 import { ATLAS_KEYS, DIALOG_KEYS } from './registry';
 
@@ -31,16 +32,8 @@ const props: Record<string, PropKind> = {
   levelCfgData: 'json',
 };
 
-/** How the game was asked to start: a race can be opened straight from the address. */
-export interface StartRequest {
-  level?: string;
-  car?: number;
-}
-
-/** A screen that can start a race when opened (the race screen). */
-interface RaceEntry {
-  startRace(req: { levelKey: string; carIndex: number }): void;
-}
+/** The event the main component sends once it runs, with itself: the composition root then opens the first screen. */
+export const MAIN_READY = 'main-ready';
 
 /**
  * The main scene's registry of screens, dialogs, atlases, sounds and tables, and the
@@ -51,8 +44,6 @@ export class Main extends Component {
   static override props = props;
   /** The running main component, for the screens and dialogs it made. */
   static instance: Main | null = null;
-  /** Where the game was asked to start; set before the main scene opens. */
-  static startRequest: StartRequest = {};
 
   mainCamera: Camera | null = null;
   toastPre: Prefab | null = null;
@@ -71,8 +62,10 @@ export class Main extends Component {
   AASliced: SpriteAtlas | null = null;
   AAWhole: SpriteAtlas | null = null;
   AudioClips: AudioClip[] = [];
-  carData: unknown = null;
-  levelCfgData: unknown = null;
+  carData: CarTable | null = null;
+  levelCfgData: StageTable | null = null;
+  /** What "home" opens: set by the composition root when the main scene is ready; the registry's home screen otherwise. */
+  home: (() => void) | null = null;
 
   readonly screenLayer = new Node('screenLayer');
   readonly dialogLayer = new Node('dialogLayer');
@@ -92,16 +85,19 @@ export class Main extends Component {
     if (tip) tip.active = buildInfo.testBuild;
     if (this.connect) this.connect.active = network.lost;
     network.events.on('change', this.onNetwork, this);
+    dialogs.setHost(this);
   }
 
   override start(): void {
-    this.openFirstScreen(Main.startRequest);
+    runtime.current?.bus.emit(MAIN_READY, this);
+    if (!this.screen) this.openHome();
     // Notices from start-up (a save that had to be restored) show once the player can read them.
     for (const text of player.notices.splice(0)) this.showToast(text);
   }
 
   override onDestroy(): void {
     network.events.targetOff(this);
+    dialogs.setHost(null);
     if (Main.instance === this) Main.instance = null;
   }
 
@@ -109,30 +105,21 @@ export class Main extends Component {
     if (this.connect) this.connect.active = network.lost;
   }
 
-  /** The race to open when there is no home screen to go to yet (set by the race screen). */
-  static defaultRace: (() => StartRequest) | null = null;
+  /** Opens what "home" is for this game (the composition root's choice). */
+  openHome(): void {
+    if (this.home) this.home();
+    else this.showHomeScreen();
+  }
 
-  /**
-   * A race straight from the address when asked for, the home screen otherwise; while the home
-   * screen is still a bare frame, the player's race instead.
-   */
-  openFirstScreen(req: StartRequest): void {
-    const homeReady = !(componentClass('layerHome') as { frameOnly?: boolean } | undefined)?.frameOnly;
-    const wanted = req.level !== undefined ? req : !homeReady ? Main.defaultRace?.() : undefined;
-    if (wanted?.level !== undefined && this.layerGamePre) {
-      const node = this.showScreen(this.layerGamePre);
-      const race = node.components.find((c) => typeof (c as unknown as RaceEntry).startRace === 'function');
-      if (race) {
-        (race as unknown as RaceEntry).startRace({ levelKey: wanted.level, carIndex: wanted.car ?? 0 });
-        return;
-      }
-    }
-    if (this.layerHomePre) this.showScreen(this.layerHomePre);
+  /** The registry's home screen. */
+  showHomeScreen(): Node | null {
+    return this.layerHomePre ? this.showScreen(this.layerHomePre) : null;
   }
 
   /** Replaces the current screen. */
   showScreen(prefab: Prefab): Node {
     this.screen?.destroy();
+    this.screen = null;
     this.screen = instantiate(prefab);
     this.screenLayer.addChild(this.screen);
     return this.screen;
@@ -143,32 +130,6 @@ export class Main extends Component {
     const self = this as unknown as Record<string, unknown>;
     const hit = self[keyOrView] ?? self[`${keyOrView}Pre`];
     return hit && typeof hit === 'object' && 'layout' in hit ? (hit as Prefab) : null;
-  }
-
-  /** Shows a dialog over everything else; dialogs stack, the newest on top. */
-  showDialog(source: string | Prefab, init?: (dialog: Node) => void): Node | null {
-    const prefab = typeof source === 'string' ? this.prefabOf(source) : source;
-    if (!prefab) {
-      platform().console.error(`no dialog ${String(source)}`);
-      return null;
-    }
-    const node = instantiate(prefab);
-    init?.(node);
-    this.dialogLayer.addChild(node);
-    runtime.current?.bus.emit(EventType.DialogShow, prefab.name, node);
-    return node;
-  }
-
-  /** Closes a dialog made by showDialog. */
-  closeDialog(node: Node): void {
-    if (!node.isValid) return;
-    const name = node.name;
-    node.destroy();
-    runtime.current?.bus.emit(EventType.DialogHide, name);
-  }
-
-  get openDialogs(): Node[] {
-    return [...this.dialogLayer.children];
   }
 
   /** A short notice that does not stop play. */

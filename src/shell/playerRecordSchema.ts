@@ -1,3 +1,4 @@
+import { CAR_COUNT } from '../base/cars';
 import type { CarEntry, JsonValue, PlayerRecord, UserJson } from './playerRecordTypes';
 
 /**
@@ -23,7 +24,7 @@ export type Rule =
     };
 
 /** Cars in the car table; the shipped save lists eight of them. */
-export const CAR_COUNT = 9;
+export { CAR_COUNT } from '../base/cars';
 
 const int: Rule = { kind: 'int' };
 const text: Rule = { kind: 'text' };

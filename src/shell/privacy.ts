@@ -5,7 +5,8 @@ import { Widget } from '../engine/ui/widget';
 import { ScrollView } from '../engine/ui/scrollView';
 import { platform } from '../platform/platform';
 import type { KeyValueStorage } from '../platform/storage';
-import type { DialogPrivacyPolicy, PolicyChoice } from './dialogPrivacyPolicy';
+import { DialogPrivacyPolicy, type PolicyChoice } from './dialogPrivacyPolicy';
+import { dialogs } from './dialogs';
 import type { Loadpage } from './loadpage';
 import { player } from './player';
 import { recordPrivacyAnswer, shouldAskPrivacy } from './playerRecordConsent';
@@ -203,11 +204,11 @@ function keepAnswer(storage: KeyValueStorage, agreed: boolean): void {
 }
 
 function askShortDialog(page: Loadpage): Promise<PolicyChoice> {
-  const node = instantiate(page.dialogPrivacyPolicy ?? getPrefab('dialogPrivacyPolicy'));
-  const dialog = node.getComponent('dialogPrivacyPolicy') as DialogPrivacyPolicy | null;
-  if (!dialog) throw new Error('the consent dialog has no component');
-  const choice = dialog.choice();
-  sceneRoot(page.node).addChild(node);
+  let choice: Promise<PolicyChoice> | null = null;
+  dialogs.show(page.dialogPrivacyPolicy ?? getPrefab('dialogPrivacyPolicy'), (node) => {
+    choice = node.getComponent(DialogPrivacyPolicy)?.choice() ?? null;
+  });
+  if (!choice) throw new Error('the consent dialog has no component');
   return choice;
 }
 

@@ -6,8 +6,8 @@ import { Label } from '../engine/ui/label';
 import { Button } from '../engine/ui/button';
 import { setPlatform, type PlatformEnv } from '../platform/platform';
 import { MemoryStorage, type KeyValueStorage } from '../platform/storage';
-import { startGame } from '../game';
-import { Main, type StartRequest } from '../shell/main';
+import { startGame, type StartRequest } from '../game';
+import { Main } from '../shell/main';
 import { nodeAssetSource } from './nodeAssets';
 import { PRIVACY_ANSWERED_KEY } from '../shell/playerRecordConsent';
 

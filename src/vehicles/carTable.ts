@@ -1,6 +1,7 @@
 import { parseJsonAsset } from '../engine/assets/jsonAsset';
+import { CAR_COUNT } from '../base/cars';
 
-export const CAR_COUNT = 9;
+export { CAR_COUNT };
 
 export type UpgradePart = 'engine' | 'wheel' | 'suspension' | 'balance';
 /** The parts in the order the garage shows them ("引擎", "轮胎", "悬挂", "涡轮"). */
