@@ -11,7 +11,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'layouts/**/*.test.ts', 'tools/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'layouts/**/*.test.ts', 'tools/**/*.test.ts', 'server/**/*.test.ts'],
           testTimeout: 60_000,
         },
       },
