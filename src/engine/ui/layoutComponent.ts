@@ -33,7 +33,8 @@ export class Layout extends Component {
   private stamp = '';
 
   override onLoad(): void {
-    this.updateLayout();
+    // A layout switched off before it loads (a page view lines up its own pages) stays out.
+    if (this.enabled) this.updateLayout();
   }
 
   override lateUpdate(): void {

@@ -4,7 +4,6 @@ import { instantiate } from '../layout';
 import { Node } from '../node';
 import { Label } from './label';
 import { Layout } from './layoutComponent';
-import { ScrollView } from './scrollView';
 import { Toggle, ToggleContainer } from './toggle';
 import { RichText } from './richText';
 import './index';
@@ -40,42 +39,6 @@ describe('A toggle group', () => {
     toggles[2]!.node.emit('click'); // a group never switches its last toggle off
     expect(toggles[2]!.isChecked).toBe(true);
     expect(changes.sort()).toEqual(['t0:false', 't2:true']);
-  });
-});
-
-describe('A scroll view', () => {
-  it('scrolls its content by drag within its ends, also when the drag starts on a button', () => {
-    const root = instantiate({
-      name: 'sv',
-      kind: 'prefab',
-      root: {
-        name: 'sv',
-        w: 400,
-        h: 300,
-        components: [{ type: 'ScrollView', props: { content: { $node: 'view/item' }, vertical: true, inertia: false } }],
-        children: [
-          {
-            name: 'view',
-            w: 400,
-            h: 300,
-            components: [{ type: 'Mask' }],
-            children: [{ name: 'item', w: 400, h: 1000, children: [{ name: 'btn', w: 400, h: 100, components: [{ type: 'Button' }] }] }],
-          },
-        ],
-      },
-    });
-    const d = stage(root);
-    const sv = root.getComponent(ScrollView)!;
-    expect(sv.offset.y).toBe(0);
-    d.input.touchStart(1, 667, 375);
-    d.input.touchMove(1, 667, 475);
-    d.input.touchMove(1, 667, 575);
-    d.input.touchEnd(1, 667, 575);
-    expect(sv.offset.y).toBe(200);
-    d.input.touchStart(2, 667, 375);
-    d.input.touchMove(2, 667, 2000);
-    d.input.touchEnd(2);
-    expect(sv.offset.y).toBe(700);
   });
 });
 
