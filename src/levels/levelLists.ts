@@ -1,4 +1,5 @@
 import { parseJsonAsset } from '../engine/assets/jsonAsset';
+import { rule } from '../base/rules';
 import { keyText, requireRow, rowWidth, type RoadKey, type RoadTable } from '../track';
 
 /** Road keys s to l inclusive, in ascending order. */
@@ -54,9 +55,15 @@ export class LevelLists {
 }
 
 export function loadLevelLists(text: string): LevelLists {
-  const json = parseJsonAsset<{ levels?: Record<string, LevelEntry> }>(text, 'levelData').json;
-  if (typeof json?.levels !== 'object' || json.levels === null) throw new LevelListError('levelData: no "levels" object');
-  return new LevelLists(json.levels);
+  return levelListsFromJson(parseJsonAsset(text, 'levelData').json);
+}
+
+/** Reads the content of the level lists asset; an empty or unplayable list is a LevelListError naming its key and field. */
+export function levelListsFromJson(json: unknown): LevelLists {
+  const levels = typeof json === 'object' && json !== null ? (json as { levels?: unknown }).levels : undefined;
+  if (typeof levels !== 'object' || levels === null || Array.isArray(levels)) throw new LevelListError('levelData: no "levels" object');
+  if (Object.keys(levels).length === 0) throw new LevelListError('levelData: "levels" holds no level');
+  return new LevelLists(levels as Record<string, LevelEntry>);
 }
 
 /** Mode, scene index and level index joined by "_", unpadded: levelKey(0, 3, 12) is "0_3_12". */
@@ -130,18 +137,28 @@ function checkedEntry(key: string, entry: unknown): LevelEntry {
   const where = `levelData entry ${JSON.stringify(key)}`;
   if (typeof entry !== 'object' || entry === null) throw new LevelListError(`${where}: not an object`);
   const e = entry as Record<string, unknown>;
+  let rows: number;
   if ('sr' in e) {
-    if (!Number.isSafeInteger(e.sr) || !Number.isSafeInteger(e.er)) throw new LevelListError(`${where}: bad sr/er`);
+    rows = checkRange({ s: e.sr, l: e.er }, `${where} sr/er`);
   } else {
-    checkRanges(e.fls, `${where} fls`);
-    if ('lls' in e) checkRanges(e.lls, `${where} lls`);
+    rows = checkRanges(e.fls, `${where} fls`);
+    if ('lls' in e) rows += checkRanges(e.lls, `${where} lls`);
   }
+  if (rows > rule('data', 'maxListRows')) throw new LevelListError(`${where}: lays ${rows} rows, more than ${rule('data', 'maxListRows')}`);
   return entry as LevelEntry;
 }
 
-function checkRanges(ranges: unknown, where: string): void {
+/** Checks a list's ranges; returns how many rows they lay. */
+function checkRanges(ranges: unknown, where: string): number {
   if (!Array.isArray(ranges)) throw new LevelListError(`${where}: not an array`);
-  for (const r of ranges as Array<Record<string, unknown>>) {
-    if (!Number.isSafeInteger(r?.s) || !Number.isSafeInteger(r?.l)) throw new LevelListError(`${where}: bad range ${JSON.stringify(r)}`);
-  }
+  if (ranges.length === 0) throw new LevelListError(`${where}: empty, so the race would have no track`);
+  return ranges.reduce((sum: number, r: unknown, i: number) => sum + checkRange(r, `${where} range ${i}`), 0);
+}
+
+function checkRange(r: unknown, where: string): number {
+  const range = (typeof r === 'object' && r !== null ? r : {}) as Record<string, unknown>;
+  if (!Number.isSafeInteger(range.s) || !Number.isSafeInteger(range.l)) throw new LevelListError(`${where}: bad range ${JSON.stringify(r)}`);
+  const [s, l] = [range.s as number, range.l as number];
+  if (s > l) throw new LevelListError(`${where}: s ${s} above l ${l}`);
+  return l - s + 1;
 }

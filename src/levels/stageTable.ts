@@ -1,4 +1,5 @@
 import { parseJsonAsset } from '../engine/assets/jsonAsset';
+import { rule } from '../base/rules';
 import type { RoadKey } from '../track';
 import { stageLevelKey, trackOfLevel, type LevelLists } from './levelLists';
 
@@ -52,13 +53,37 @@ export class StageTableError extends Error {
 }
 
 export function loadStageTable(text: string): StageTable {
-  const table = parseJsonAsset<StageTable>(text, 'levelCfg').json;
+  return stageTableFromJson(parseJsonAsset(text, 'levelCfg').json);
+}
+
+/** Reads the content of the stage table asset: every level there, each with numbers the race can play by. */
+export function stageTableFromJson(json: unknown): StageTable {
+  checkStageTable(json);
+  return json;
+}
+
+function checkStageTable(json: unknown): asserts json is StageTable {
+  const table = (typeof json === 'object' && json !== null ? json : {}) as Record<string, { levels?: Record<string, unknown> } | undefined>;
   for (let s = 0; s < STAGE_COUNT; s++) {
     for (let l = 0; l < LEVELS_PER_STAGE; l++) {
-      if (table?.[`stage${s}`]?.levels?.[`level${l}`] === undefined) throw new StageTableError(`levelCfg: no stage${s} level${l}`);
+      const entry = table[`stage${s}`]?.levels?.[`level${l}`];
+      if (entry === undefined) throw new StageTableError(`levelCfg: no stage${s} level${l}`);
+      checkLevel(entry, `levelCfg stage${s} level${l}`);
     }
   }
-  return table;
+}
+
+function checkLevel(entry: unknown, where: string): void {
+  const e = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
+  const gas = e.gas;
+  if (typeof gas !== 'number' || !Number.isFinite(gas) || gas <= 0 || gas > rule('data', 'maxFuel')) throw new StageTableError(`${where}: gas ${JSON.stringify(gas)} is not a fuel budget from above 0 to ${rule('data', 'maxFuel')}`);
+  for (const field of ['scene', 'level'] as const) if (!Number.isSafeInteger(e[field])) throw new StageTableError(`${where}: ${field} ${JSON.stringify(e[field])} is not a whole number`);
+  if (typeof e.reward !== 'number' || !Number.isFinite(e.reward) || e.reward < 0) throw new StageTableError(`${where}: reward ${JSON.stringify(e.reward)} is not an amount`);
+  const times = (typeof e.times === 'object' && e.times !== null ? e.times : {}) as Record<string, unknown>;
+  for (const key of TIME_KEYS) {
+    const t = times[key];
+    if (typeof t !== 'number' || !Number.isFinite(t) || t <= 0) throw new StageTableError(`${where}: times.${key} ${JSON.stringify(t)} is not a time`);
+  }
 }
 
 /** Level l of stage s, or undefined outside the table. */

@@ -5,6 +5,7 @@ import { runtime } from '../engine/runtime';
 import type { Camera } from '../engine/ui/camera';
 import { Main } from '../shell/main';
 import { dialogs } from '../shell/dialogs';
+import { gameData } from '../shell/gameData';
 import { player } from '../shell/player';
 import { rule } from '../base/rules';
 import { TRACK_COLLISIONS } from '../base/collision';
@@ -99,12 +100,10 @@ export class LayerGame extends Component implements RaceView {
   startRace(req: { levelKey: string; carIndex: number }, nav: RaceNavigation): void {
     this.request = req;
     this.nav = nav;
-    const main = Main.instance;
     const map = this.map;
-    const stages = main?.levelCfgData;
-    if (!map || !stages) throw new Error('the race screen has no map or no stage table');
+    if (!map) throw new Error('the race screen has no map');
     this.startX = rule('race', 'startX');
-    this.plan = planRace(req.levelKey, map.lists, stages);
+    this.plan = planRace(req.levelKey, { levels: map.lists, road: map.table, stages: gameData().stages });
     PhysicsWorld.reset();
     PhysicsWorld.get().setCollisionMatrix({ ...TRACK_COLLISIONS } as Record<string, string[]>);
     map.build(this.plan.keys, this.plan.sceneIndex, this.startX);

@@ -4,38 +4,14 @@ import type { Prefab } from '../engine/layout';
 import { Node } from '../engine/node';
 import { PhysicsBoxCollider, RigidBody } from '../engine/physics';
 import type { Camera } from '../engine/ui/camera';
-import { loadLevelLists, type LevelLists } from '../levels/levelLists';
+import type { LevelLists } from '../levels/levelLists';
 import { laidItems, type LaidTrack } from '../track/layTrack';
 import { loopBg } from '../track/loopBg';
 import { themeOf } from '../track/themes';
 import { FUEL_CODE } from '../track/itemPlacement';
-import { roadTableFromRows, type RoadKey, type RoadTable } from '../track/roadTable';
+import type { RoadKey, RoadTable } from '../track/roadTable';
 import { SegmentStreamer } from '../track/segmentStreamer';
 import { TRACK_GROUP } from '../base/collision';
-
-const tables = new WeakMap<object, RoadTable>();
-const lists = new WeakMap<object, LevelLists>();
-
-/** The road table of a loaded `road` asset, checked once and kept. */
-export function roadTableOf(mapData: unknown): RoadTable {
-  const json = mapData as { road?: Record<string, unknown> };
-  let t = tables.get(json);
-  if (!t) {
-    t = roadTableFromRows(json.road ?? {});
-    tables.set(json, t);
-  }
-  return t;
-}
-
-export function levelListsOf(levelJson: unknown): LevelLists {
-  const json = levelJson as object;
-  let l = lists.get(json);
-  if (!l) {
-    l = loadLevelLists(JSON.stringify({ __type__: 'cc.JsonAsset', _name: 'levelData', json }));
-    lists.set(json, l);
-  }
-  return l;
-}
 
 /**
  * The race map: lays the race's rows as segments (built ahead of the car and removed behind
@@ -64,8 +40,8 @@ export class RaceMap extends Component {
     fastRunNode: 'node',
   };
 
-  mapData: unknown = null;
-  levelJson: unknown = null;
+  mapData: RoadTable | null = null;
+  levelJson: LevelLists | null = null;
   topLayer: Node | null = null;
   smallRoad: Prefab | null = null;
   /** Stored as "1" in the layout; the race's real mode comes from what started it. */
@@ -88,11 +64,13 @@ export class RaceMap extends Component {
   private fuelXs: number[] = [];
 
   get table(): RoadTable {
-    return roadTableOf(this.mapData);
+    if (!this.mapData) throw new Error('map: no road table');
+    return this.mapData;
   }
 
   get lists(): LevelLists {
-    return levelListsOf(this.levelJson);
+    if (!this.levelJson) throw new Error('map: no level lists');
+    return this.levelJson;
   }
 
   get atlas(): SpriteAtlas | null {

@@ -1,6 +1,6 @@
 import { levelListKey, levelsInOrder, type StageLevel, type StageTable } from '../levels/stageTable';
 import { CHALLENGE_MODE, challengeLists, splitLevelKey, trackOfLevel, type LevelLists } from '../levels/levelLists';
-import type { RoadKey } from '../track/roadTable';
+import { requireRow, rowWidth, type RoadKey, type RoadTable } from '../track/roadTable';
 import { rule } from '../base/rules';
 import type { RaceMode } from './raceState';
 
@@ -19,14 +19,30 @@ export interface RacePlan {
 /** How many times a challenge run lays `lls` after `fls`: far more than any run gets through. */
 const CHALLENGE_LOOPS = 12;
 
+/** The tables a race is planned from. */
+export interface RaceTables {
+  readonly levels: LevelLists;
+  readonly stages: StageTable;
+  readonly road: RoadTable;
+}
+
 /**
  * Plans the race of a level key. The mode is the key's first number (0 a stage level,
  * 1 a challenge run); a stage level's fuel and times come from the stage table entry
- * that plays this list.
+ * that plays this list. A plan whose finish could never be reached (a row the table
+ * lacks, a stage track with no length) is refused before anything is laid.
  */
-export function planRace(levelKey: string, lists: LevelLists, stages: StageTable): RacePlan {
+export function planRace(levelKey: string, tables: RaceTables): RacePlan {
+  const plan = planOf(levelKey, tables.levels, tables.stages);
+  let length = 0;
+  for (const key of new Set(plan.keys)) length += rowWidth(requireRow(tables.road, key));
+  if (plan.keys.length === 0 || !(length > 0)) throw new Error(`levelData: "${levelKey}" lays no track to drive`);
+  return plan;
+}
+
+function planOf(levelKey: string, lists: LevelLists, stages: StageTable): RacePlan {
   const parts = splitLevelKey(levelKey);
-  if (!parts) throw new Error(`not a level key: ${JSON.stringify(levelKey)}`);
+  if (!parts) throw new Error(`levelData: "${levelKey}" is not a level key`);
   const { mode, scene } = parts;
   if (mode === CHALLENGE_MODE) {
     const { fls, lls } = challengeLists(lists, scene);

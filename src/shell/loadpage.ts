@@ -6,6 +6,8 @@ import type { Label } from '../engine/ui/label';
 import { rule } from '../base/rules';
 import SubpackageLoader from './test';
 import { dialogs } from './dialogs';
+import './gameData';
+import { DataAssetError } from '../engine/assets/jsonAsset';
 import { startup } from './startup';
 import { platform } from '../platform/platform';
 
@@ -17,6 +19,9 @@ export const LOADING_TIPS = [
   '沿途的油桶可以补充燃油',
   '集齐星星和奖杯可以领取关卡奖励',
 ];
+
+/** The error dialog's line for a data table that does not read; the table and the fault follow it. */
+export const DATA_FAULT_TEXT = '游戏数据有误，无法开始游戏';
 
 /** Share of the progress bar each stage of start-up fills. */
 const SHARE = { login: 0.1, subpackages: 0.2, resources: 0.95 };
@@ -119,7 +124,9 @@ export class Loadpage extends Component {
       } catch (error) {
         platform().console.error(`start-up ${stage}:`, error);
         this.stage = 'failed';
-        await new Promise<void>((resolve) => this.showError(message, resolve));
+        // A table that does not read says which and why; trying again will not mend it, but a fixed deploy may.
+        const text = error instanceof DataAssetError ? `${DATA_FAULT_TEXT}\n${error.message}` : message;
+        await new Promise<void>((resolve) => this.showError(text, resolve));
         this.stage = stage;
       }
     }

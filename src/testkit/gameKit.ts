@@ -71,7 +71,8 @@ export class GameKit {
    */
   async preloadData(): Promise<void> {
     const assets = this.director.assets;
-    for (const name of assets.source?.dataNames() ?? []) await assets.loadJson(name);
+    // A table that does not read is start-up's to report, as the game would.
+    for (const name of assets.source?.dataNames() ?? []) await assets.loadJson(name).catch(() => undefined);
   }
 
   get scene(): Node {

@@ -1,4 +1,5 @@
 import { parseJsonAsset } from '../engine/assets/jsonAsset';
+import { rule } from '../base/rules';
 
 /** The text that names one row of the road table: an integer's decimal text, or one of the odd keys "" and "undefined". */
 export type RoadKey = string;
@@ -103,12 +104,18 @@ const ITEM_OPTIONAL = ['sX', 'sY', 'r'] as const;
 
 /** Parses the road data asset's text into a table. Any fault in the document is a RoadTableError. */
 export function loadRoadTable(text: string): RoadTable {
-  let rows: unknown;
+  let json: unknown;
   try {
-    rows = (parseJsonAsset<{ road?: unknown }>(text, 'road').json as { road?: unknown } | null)?.road;
+    json = parseJsonAsset(text, 'road').json;
   } catch (err) {
     throw new RoadTableError(`road: ${(err as Error).message}`);
   }
+  return roadTableFromJson(json);
+}
+
+/** Reads the content of the road data asset (an object whose `road` holds the rows). */
+export function roadTableFromJson(json: unknown): RoadTable {
+  const rows = isObject(json) ? json.road : undefined;
   if (!isObject(rows)) throw new RoadTableError('road: the asset holds no rows object "road"');
   return roadTableFromRows(rows);
 }
@@ -158,6 +165,7 @@ function checkedRow(key: RoadKey, value: unknown): RoadRow {
   if (!isObject(value)) throw new RoadTableError(`${where}: not an object`);
   if (value.t !== undefined && value.t !== 1) throw new RoadTableError(`${where}: unknown kind t = ${JSON.stringify(value.t)}`);
   for (const member of value.t === 1 ? STRAIGHT_MEMBERS : WAVE_MEMBERS) requireNumber(value, member, where);
+  checkBounds(value, where);
   if (value.b !== undefined && typeof value.b !== 'boolean') throw new RoadTableError(`${where}: b is not a boolean`);
   if (value.i !== undefined) {
     if (!Array.isArray(value.i)) throw new RoadTableError(`${where}: i is not an array`);
@@ -171,7 +179,24 @@ function checkItem(item: unknown, where: string): void {
   if (!isObject(item)) throw new RoadTableError(`${where}: not an object`);
   for (const member of ITEM_MEMBERS) requireNumber(item, member, where);
   for (const member of ITEM_OPTIONAL) if (item[member] !== undefined) requireNumber(item, member, where);
+  for (const member of ['x', 'y'] as const) requireWithin(item, member, rule('data', 'maxHeight'), where);
   Object.freeze(item);
+}
+
+/** A row a race could never get across, or whose ground stands out of all reach, is refused here. */
+function checkBounds(row: Record<string, unknown>, where: string): void {
+  const height = rule('data', 'maxHeight');
+  for (const member of row.t === 1 ? (['yS', 'yE', 'xS', 'xE'] as const) : (['yS', 'yE', 'sY'] as const)) requireWithin(row, member, height, where);
+  if (row.t !== 1) {
+    if ((row.n as number) < 0 || (row.n as number) > rule('data', 'maxWavesPerRow')) throw new RoadTableError(`${where}: n ${String(row.n)} outside 0 to ${rule('data', 'maxWavesPerRow')}`);
+    if ((row.l as number) < 0) throw new RoadTableError(`${where}: l ${String(row.l)} is negative`);
+  }
+  const width = rowWidth(row as unknown as RoadRow);
+  if (width < 0 || width > rule('data', 'maxRowWidth')) throw new RoadTableError(`${where}: width ${width} outside 0 to ${rule('data', 'maxRowWidth')}`);
+}
+
+function requireWithin(value: Record<string, unknown>, member: string, limit: number, where: string): void {
+  if (Math.abs(value[member] as number) > limit) throw new RoadTableError(`${where}: ${member} ${String(value[member])} beyond ±${limit}`);
 }
 
 function requireNumber(value: Record<string, unknown>, member: string, where: string): void {

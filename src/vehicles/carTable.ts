@@ -65,15 +65,24 @@ export class CarTableError extends Error {
 }
 
 export function loadCarTable(text: string): CarTable {
-  const table = parseJsonAsset<CarTable>(text, 'car').json;
+  return carTableFromJson(parseJsonAsset(text, 'car').json);
+}
+
+/** Reads the content of the car table asset: all nine cars, each with its prices. */
+export function carTableFromJson(json: unknown): CarTable {
+  checkCarTable(json);
+  return json;
+}
+
+function checkCarTable(json: unknown): asserts json is CarTable {
+  const table = (typeof json === 'object' && json !== null ? json : {}) as Partial<Record<string, CarEntry>>;
   for (let index = 0; index < CAR_COUNT; index++) {
-    const entry = table?.[`car${index}`];
+    const entry = table[`car${index}`];
     if (entry === undefined || entry.index !== index) throw new CarTableError(`car: no entry car${index} with index ${index}`);
     for (const part of UPGRADE_PARTS) {
       if (typeof entry.up?.[part] !== 'object') throw new CarTableError(`car: car${index} has no prices for ${part}`);
     }
   }
-  return table;
 }
 
 /** The entry of car index N, stored under "car" + N. */

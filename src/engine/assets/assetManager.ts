@@ -1,4 +1,17 @@
-import { parseJsonAsset } from './jsonAsset';
+import { DataAssetError, parseJsonAsset } from './jsonAsset';
+
+/** Reads and checks the content of one data asset, throwing on any fault. */
+export type DataDecoder<T = unknown> = (json: unknown) => T;
+
+const decoders = new Map<string, DataDecoder>();
+
+/**
+ * Names the reader of a data asset: its content is then read and checked once, as it loads,
+ * and every binding and lookup of it gets the checked table, never the raw document.
+ */
+export function registerDataDecoder<T>(name: string, decode: DataDecoder<T>): void {
+  decoders.set(name, decode);
+}
 
 /** One sprite frame: drawn from its own file, or a placeholder when no art exists yet. */
 export interface SpriteFrame {
@@ -42,6 +55,7 @@ export class AssetManager {
   readonly atlases = new Map<string, SpriteAtlas>();
   private readonly frames = new Map<string, SpriteFrame>();
   private readonly json = new Map<string, unknown>();
+  private readonly decoded = new Map<string, { decode: DataDecoder; value: unknown }>();
   private readonly audio = new Map<string, AudioClip>();
   /** Lets the render backend fetch textures while a directory loads. */
   preloadFrame: ((frame: SpriteFrame) => Promise<void>) | null = null;
@@ -98,24 +112,52 @@ export class AssetManager {
 
   setJson(name: string, content: unknown): void {
     this.json.set(name, content);
+    this.decoded.delete(name);
   }
 
-  /** The content of a loaded JSON data asset; throws if it was never loaded. */
-  getJson<T = unknown>(name: string): T {
+  /** A loaded data asset, as its reader made it (the raw content where it has none); throws if it was never loaded. */
+  getJson(name: string): unknown {
+    const decode = decoders.get(name);
+    return decode ? this.table(name, decode) : this.raw(name);
+  }
+
+  /** A loaded data asset read by `decode`, once; a fault is a DataAssetError naming the asset. */
+  table<T>(name: string, decode: DataDecoder<T>): T {
+    const hit = this.decoded.get(name);
+    if (hit?.decode === decode) return hit.value as T;
+    let value: T;
+    try {
+      value = decode(this.raw(name));
+    } catch (error) {
+      throw error instanceof DataAssetError ? error : new DataAssetError(name, error instanceof Error ? error.message : String(error));
+    }
+    this.decoded.set(name, { decode, value });
+    return value;
+  }
+
+  private raw(name: string): unknown {
     if (!this.json.has(name)) throw new Error(`data asset ${name} is not loaded`);
-    return this.json.get(name) as T;
+    return this.json.get(name);
   }
 
   hasJson(name: string): boolean {
     return this.json.has(name);
   }
 
-  async loadJson<T = unknown>(name: string): Promise<T> {
-    if (this.json.has(name)) return this.json.get(name) as T;
-    if (!this.source) throw new Error(`no asset source to load ${name}`);
-    const asset = parseJsonAsset<T>(await this.source.loadDataText(name), name);
-    this.json.set(name, asset.json);
-    return asset.json;
+  /** Loads a data asset once and reads it with its reader, so a bad table fails here, at load. */
+  async loadJson(name: string): Promise<unknown> {
+    if (!this.json.has(name)) {
+      if (!this.source) throw new Error(`no asset source to load ${name}`);
+      const text = await this.source.loadDataText(name);
+      let asset;
+      try {
+        asset = parseJsonAsset(text, name);
+      } catch (error) {
+        throw new DataAssetError(name, error instanceof Error ? error.message : String(error));
+      }
+      this.json.set(name, asset.json);
+    }
+    return this.getJson(name);
   }
 
   addAudio(clip: AudioClip): void {

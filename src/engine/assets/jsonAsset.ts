@@ -26,3 +26,14 @@ export function parseJsonAsset<T = unknown>(text: string, expectedName?: string)
   }
   return value as JsonAsset<T>;
 }
+
+/** A data table that cannot be read: the message names the table, and the reader's the key and field at fault. */
+export class DataAssetError extends Error {
+  override readonly name = 'DataAssetError';
+  constructor(
+    readonly asset: string,
+    readonly fault: string,
+  ) {
+    super(fault.startsWith(`${asset}`) ? fault : `${asset}: ${fault}`);
+  }
+}

@@ -6,23 +6,9 @@ import type { PhysicsChainCollider } from '../../engine/physics/colliders';
 import type { RigidBody } from '../../engine/physics/rigidBody';
 import type { Graphics } from '../../engine/ui/graphics';
 import { rule } from '../../base/rules';
-import { requireRow, roadTableFromRows, type RoadKey, type RoadTable } from '../roadTable';
+import { requireRow, type RoadKey, type RoadTable } from '../roadTable';
 import { endSlope, rowProfile } from '../rowGeometry';
 import { drawDeck } from './upperRoadDraw';
-
-const tables = new WeakMap<object, RoadTable>();
-
-/** The road table of a loaded `road` asset's content, checked once and kept. */
-export function roadTableOfAsset(mapData: unknown): RoadTable {
-  const json = mapData as { road?: Record<string, unknown> } | null;
-  if (!json || typeof json !== 'object') throw new Error('upperRoad: mapData holds no road table');
-  let table = tables.get(json);
-  if (!table) {
-    table = roadTableFromRows(json.road ?? {});
-    tables.set(json, table);
-  }
-  return table;
-}
 
 /**
  * An elevated road: the ground of one road row, drawn by `pen` and given to `chain` from the
@@ -32,7 +18,7 @@ export class upperRoad extends Component {
   static override typeName = 'upperRoad';
   static override props = { mapData: 'json', pen: 'Graphics', chain: 'PhysicsChainCollider', rigid: 'RigidBody', upperEnd: 'prefab' };
 
-  mapData: unknown = null;
+  mapData: RoadTable | null = null;
   pen: Graphics | null = null;
   chain: PhysicsChainCollider | null = null;
   rigid: RigidBody | null = null;
@@ -45,7 +31,8 @@ export class upperRoad extends Component {
 
   /** Lays the road from the row under this key; a key the table lacks is an error, never a hole. */
   lay(key: RoadKey): void {
-    const row = requireRow(roadTableOfAsset(this.mapData), key);
+    if (!this.mapData) throw new Error('upperRoad: mapData holds no road table');
+    const row = requireRow(this.mapData, key);
     this.profile = rowProfile(row, {
       tolerance: rule('track', 'profileTolerance'),
       minStep: rule('track', 'profileMinStep'),

@@ -1,0 +1,38 @@
+import { registerDataDecoder, type AssetManager } from '../engine/assets/assetManager';
+import { runtime } from '../engine/runtime';
+import { levelListsFromJson, type LevelLists } from '../levels/levelLists';
+import { stageTableFromJson, type StageTable } from '../levels/stageTable';
+import { roadTableFromJson, type RoadTable } from '../track/roadTable';
+import { carTableFromJson, type CarTable } from '../vehicles/carTable';
+
+/** The game's data tables, each read and checked once as it loads. */
+export interface GameData {
+  /** `road`: the track segment table. */
+  readonly road: RoadTable;
+  /** `levelData`: the level lists. */
+  readonly levels: LevelLists;
+  /** `levelCfg`: the stage table. */
+  readonly stages: StageTable;
+  /** `car`: the car table. */
+  readonly cars: CarTable;
+}
+
+/** Each data asset's reader, by asset name. A layout's reference to the asset binds what its reader made. */
+const READERS = {
+  road: roadTableFromJson,
+  levelData: levelListsFromJson,
+  levelCfg: stageTableFromJson,
+  car: carTableFromJson,
+} as const;
+
+for (const [name, read] of Object.entries(READERS)) registerDataDecoder<unknown>(name, read);
+
+/** The loaded tables, typed; a table that did not load or does not read throws, naming it. */
+export function gameData(assets: AssetManager = runtime.assets): GameData {
+  return {
+    road: assets.table('road', READERS.road),
+    levels: assets.table('levelData', READERS.levelData),
+    stages: assets.table('levelCfg', READERS.levelCfg),
+    cars: assets.table('car', READERS.car),
+  };
+}
