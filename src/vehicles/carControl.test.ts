@@ -9,6 +9,8 @@ import { CAR_CRASH, type CarCrash } from './carControl';
 import { headControl } from './headControl';
 import { carOnGround, carTestWorld, flatGround, groundAlong, run, runUntil, shippedCarTable, slopeGround, waveGround } from '../testkit/carTesting';
 import type { CarLevels } from './carTuning';
+import { tiltOf } from './carDrive';
+import { rule } from '../base/rules';
 
 const CARS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 /** The cars without a cabin over the driver: the jeep and the supercar. */
@@ -79,19 +81,35 @@ describe.each(CARS)('Car %d', (index) => {
     expect(car.crashed).toBe(false);
   });
 
-  it('in the air turns nose up under the throttle and nose down under the brake', () => {
+  it('in the air tips nose up under the throttle and nose down under the brake, steadily, and holds at the most tilt', () => {
     const { director, scene } = carTestWorld();
     const car = carOnGround(scene, index, null, 0, 5000);
     PhysicsWorld.get().gravity = 0;
-    car.setThrottle(true);
-    run(director, 0.3);
+    const rate = rule('car', 'airTurnRate');
+    const most = rule('car', 'airTiltMost');
+    const hold = (pedal: 'throttle' | 'brake', seconds: number) => {
+      car.setThrottle(pedal === 'throttle');
+      car.setBrake(pedal === 'brake');
+      let fastest = 0;
+      let furthest = 0;
+      run(director, seconds, () => {
+        fastest = Math.max(fastest, Math.abs(car.carBody!.angularVelocity));
+        furthest = Math.max(furthest, Math.abs(tiltOf(car.tilt)));
+      });
+      return { tilt: tiltOf(car.tilt), spin: car.carBody!.angularVelocity, fastest, furthest };
+    };
+    const early = hold('throttle', 0.4);
     expect(car.inAir).toBe(true);
-    expect(car.carBody!.angularVelocity).toBeGreaterThan(30);
-    expect(car.tilt).toBeGreaterThan(0);
-    car.setThrottle(false);
-    car.setBrake(true);
-    run(director, 1);
-    expect(car.carBody!.angularVelocity).toBeLessThan(-30);
+    expect(early.tilt).toBeGreaterThan(8);
+    const up = hold('throttle', 2.6);
+    expect(up.tilt).toBeGreaterThan(most - 8);
+    expect(up.furthest).toBeLessThan(most + 8);
+    expect(up.fastest).toBeLessThan(rate * 1.4);
+    const down = hold('brake', 4);
+    expect(down.tilt).toBeLessThan(-most + 8);
+    expect(down.furthest).toBeLessThan(most + 8);
+    // stopping the spinning wheels gives the chassis their turn as well
+    expect(down.fastest).toBeLessThan(rate * 1.7);
   });
 
   it('dropped on its head tells the race of one crash and shows the crash bubble', () => {
@@ -204,7 +222,7 @@ describe('A car', () => {
       const car = carOnGround(scene, 2, levels, 0, 5000);
       PhysicsWorld.get().gravity = 0;
       car.setThrottle(true);
-      run(director, 0.2);
+      run(director, 0.1);
       return car.carBody!.angularVelocity;
     };
     expect(spin({ balance: 15 })).toBeGreaterThan(spin(null) * 1.3);

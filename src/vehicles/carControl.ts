@@ -364,8 +364,19 @@ export class carControl extends Component implements FixedStepper {
   private parts(chassis: RigidBody): DriveParts {
     const joints = this.node.getComponents(WheelJointComp);
     const jointOf = (w: RigidBody | null): WheelJointComp | null => joints.find((j) => j.connectedBody === w) ?? null;
-    let mass = chassis.mass;
-    for (const p of this.poses) mass += p.body.mass;
+    const bodies = [chassis, ...this.poses.map((p) => p.body)];
+    let mass = 0;
+    let cx = 0;
+    let cy = 0;
+    for (const b of bodies) {
+      const c = b.centre;
+      mass += b.mass;
+      cx += c.x * b.mass;
+      cy += c.y * b.mass;
+    }
+    const centre = mass > 0 ? { x: cx / mass, y: cy / mass } : chassis.centre;
+    let inertia = 0;
+    for (const b of bodies) inertia += b.inertiaAbout(centre);
     return {
       chassis,
       joints: [jointOf(this.wheel1), jointOf(this.wheel2)],
@@ -373,6 +384,7 @@ export class carControl extends Component implements FixedStepper {
       radii: [(this.wheel1?.node.height ?? 0) / 2, (this.wheel2?.node.height ?? 0) / 2],
       grounded: !this.inAir,
       mass,
+      inertia,
       gravity: Math.abs(PhysicsWorld.get().gravity) * (this.tuning?.chassis.gravityScale ?? 1),
     };
   }

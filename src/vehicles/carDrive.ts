@@ -29,6 +29,8 @@ export interface DriveParts {
   grounded: boolean;
   /** Mass of every body of the car, kg. */
   mass: number;
+  /** Rotational inertia of the whole car about its centre of mass, kg·m². */
+  inertia: number;
   /** Gravity's pull on the car, m/s². */
   gravity: number;
 }
@@ -94,8 +96,11 @@ export function setMotors(parts: DriveParts, tuning: CarTuning, mode: DriveMode,
 export function pushChassis(parts: DriveParts, tuning: CarTuning, input: DriveInput): void {
   const { chassis } = parts;
   const turn = input.dry ? 0 : (input.throttle ? 1 : 0) - (input.brake ? 1 : 0);
-  const torque = parts.grounded ? tuning.groundTorque : tuning.airTorque;
-  if (turn !== 0 && torque > 0 && turn * chassis.angularVelocity < tuning.maxAngularSpeed) chassis.applyTorque(turn * torque);
+  if (turn !== 0 && parts.grounded && tuning.groundTorque > 0 && turn * chassis.angularVelocity < tuning.maxAngularSpeed) chassis.applyTorque(turn * tuning.groundTorque);
+  if (turn !== 0) {
+    const push = airTurnPush(tuning, turn > 0 ? 1 : -1, chassis.node.worldAngle, chassis.angularVelocity, parts.grounded);
+    if (push) chassis.applyTorque(push * tuning.airTurnAccel * DEG * parts.inertia);
+  }
   const f = forwardOf(chassis);
   if (parts.grounded && input.brake) {
     const press = tuning.pressDown + rule('car', 'brakePressG') * parts.mass * parts.gravity;
@@ -110,6 +115,30 @@ export function pushChassis(parts: DriveParts, tuning: CarTuning, input: DriveIn
   if (speed > tuning.maxLinearSpeed) chassis.linearVelocity = { x: (v.x * tuning.maxLinearSpeed) / speed, y: (v.y * tuning.maxLinearSpeed) / speed };
   const w = chassis.angularVelocity;
   if (Math.abs(w) > tuning.maxAngularSpeed) chassis.angularVelocity = Math.sign(w) * tuning.maxAngularSpeed;
+}
+
+/** Degrees from the upright, -180 to 180, counter-clockwise (nose up) positive. */
+export function tiltOf(worldAngle: number): number {
+  const a = (((worldAngle + 180) % 360) + 360) % 360 - 180;
+  return a === -180 ? 180 : a;
+}
+
+/**
+ * Which way a pedal turns the chassis in the air (`turn` +1 throttle, nose up; -1 brake, nose
+ * down): +1 counter-clockwise, -1 clockwise, 0 not at all. It drives the chassis's turning
+ * towards the air turn rate, easing off as the car nears the most tilt a pedal gives, and there
+ * only holds the car from turning further. So a pedal tips the car at a steady pace a player
+ * can steer, and one held through a long jump never throws it over; a spin the car took from
+ * elsewhere (a kick off a crest) the pedal slows.
+ */
+export function airTurnPush(tuning: CarTuning, turn: 1 | -1, worldAngle: number, spin: number, grounded = false): -1 | 0 | 1 {
+  const past = turn * tiltOf(worldAngle);
+  const most = tuning.airTiltMost;
+  if (past >= most) return turn * spin > 1 ? (-turn as -1 | 1) : 0;
+  if (grounded) return 0;
+  const goal = turn * tuning.airTurnRate * Math.min(1, (most - past) / rule('car', 'airTiltEase'));
+  const gap = goal - spin;
+  return Math.abs(gap) < 1 ? 0 : gap > 0 ? 1 : -1;
 }
 
 /**

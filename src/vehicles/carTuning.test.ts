@@ -48,7 +48,7 @@ describe('Working a car out from the car table', () => {
     ['wheel', (t) => t.wheels.friction],
     ['suspension', (t) => t.wheels.dampingRatio],
     ['suspension', (t) => t.pressDown],
-    ['balance', (t) => t.airTorque],
+    ['balance', (t) => t.airTurnAccel],
     ['balance', (t) => t.nitroBoost],
   ])('gives every level of %s a step of its own', (part, read) => {
     for (const index of CARS) {
@@ -63,7 +63,7 @@ describe('Working a car out from the car table', () => {
     const engine = tune(6, { engine: 10 });
     expect(engine.wheels.friction).toBe(base.wheels.friction);
     expect(engine.wheels.dampingRatio).toBe(base.wheels.dampingRatio);
-    expect(engine.airTorque).toBe(base.airTorque);
+    expect(engine.airTurnAccel).toBe(base.airTurnAccel);
     expect(engine.wheels.motorSpeed).toBeGreaterThan(base.wheels.motorSpeed);
   });
 

@@ -26,8 +26,12 @@ export interface CarTuning {
   };
   /** Whether the motor of `wheel1` (rear) and `wheel2` (front) drives and brakes. */
   readonly driven: readonly [boolean, boolean];
-  /** Torque (N·m) the pedals turn the chassis with in the air. */
-  readonly airTorque: number;
+  /** How fast (degrees per second, each second) the pedals change the car's turning in the air. */
+  readonly airTurnAccel: number;
+  /** Turning speed (degrees per second) the pedals turn the chassis up to in the air, and no faster. */
+  readonly airTurnRate: number;
+  /** The most a pedal tips the chassis from level in the air, degrees, either way. */
+  readonly airTiltMost: number;
   /** Torque (N·m) the pedals turn the chassis with on the ground. */
   readonly groundTorque: number;
   /** Force (N) the brake presses the car onto the ground with, on top of the share by weight. */
@@ -83,7 +87,9 @@ export function tuneCar(entry: CarEntry, levels: CarLevels, levelCounts: Record<
       motorSpeed: at('motorSpeed', w.motorSpeedMin, w.motorSpeedMax),
     },
     driven: [w.isWheel1Enable, w.isWheel2Enable],
-    airTorque: b.realTorque * rule('car', 'airTorquePerRealTorque') * (1 + rule('car', 'turboAirBonus') * turbo),
+    airTurnAccel: (rule('car', 'airTurnAccelBase') + b.realTorque * rule('car', 'airTurnAccelPerRealTorque')) * (1 + rule('car', 'turboAirBonus') * turbo),
+    airTurnRate: Math.min(b.bodyMaxAngularSpeed, rule('car', 'airTurnRate')),
+    airTiltMost: rule('car', 'airTiltMost'),
     groundTorque: at('torque', b.torqueMin, b.torqueMax),
     pressDown: at('suspension', b.suspensionMin, b.suspensionMax) * rule('car', 'pressDownPerSuspension'),
     nitroAccel: (rule('car', 'nitroAccelBase') + w.accelerateTorque * rule('car', 'nitroAccelPerTorque')) * (1 + rule('car', 'turboNitroBonus') * turbo),

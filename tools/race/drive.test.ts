@@ -19,6 +19,16 @@ describe.each([
   }, 120_000);
 });
 
+// The first level teaches: a new player holding nothing but the throttle gets every car to its
+// finish, over its 65-degree drops and through the air, as shipped (no upgrades).
+describe.each([0, 1, 2, 3, 4, 5, 6, 7, 8])('Car %i under the throttle alone', (car) => {
+  it('finishes the first level without upgrades', async () => {
+    const session = await openRace('0_0_0', car, 0);
+    const outcome = await driveToEnd(session, 120, undefined, () => ({ throttle: true, brake: false }));
+    expect(outcome?.end).toBe('finish');
+  }, 60_000);
+});
+
 // A dry car on a level that starts downhill, where a brake that drove the car once reversed it
 // for 400 m and nitro pushed it 40 m: the brake holds it, nitro adds nothing to its coasting.
 describe('A race with an empty tank', () => {

@@ -171,5 +171,24 @@ export class RigidBody extends Component implements RigidBodyLike {
   get mass(): number {
     return this.body?.getMass() ?? 0;
   }
+
+  /** The centre of mass in world px. */
+  get centre(): { x: number; y: number } {
+    const c = this.body?.getWorldCenter();
+    return c ? { x: c.x * PTM, y: c.y * PTM } : this.node.toWorld(0, 0);
+  }
+
+  /** Rotational inertia (kg·m²) about a world point (px): its own about its centre plus its mass moved out to there. */
+  inertiaAbout(p: { x: number; y: number }): number {
+    const b = this.body;
+    if (!b) return 0;
+    const m = b.getMass();
+    const lc = b.getLocalCenter();
+    const own = b.getInertia() - m * (lc.x * lc.x + lc.y * lc.y);
+    const c = b.getWorldCenter();
+    const dx = c.x - p.x / PTM;
+    const dy = c.y - p.y / PTM;
+    return own + m * (dx * dx + dy * dy);
+  }
 }
 registerComponent(RigidBody);
