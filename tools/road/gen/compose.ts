@@ -42,6 +42,19 @@ const PARTS: Part[] = ['l', 'n', 'sY'];
 
 interface Sums { w: number; l: number; cnt: number; wp: number; sy: number; st: number }
 
+/** One deal under way: the values each row holds, the sums they make per group, and the error left. */
+interface Dealing {
+  readonly rng: Random;
+  readonly slots: readonly Slot[];
+  readonly groups: readonly Group[];
+  readonly isPit: (l: number, n: number, sY: number) => boolean;
+  readonly deal: Record<Part, number[]>;
+  /** Rows free to change each part. */
+  readonly free: Record<Part, number[]>;
+  readonly sums: Sums[];
+  cost: number;
+}
+
 export function compose(
   rng: Random,
   slots: readonly Slot[],
@@ -50,8 +63,21 @@ export function compose(
   isPit: (l: number, n: number, sY: number) => boolean,
   steps = 400_000,
 ): Deal {
+  const deal = firstDeal(rng, slots, pools);
+  const free: Record<Part, number[]> = { l: [], n: [], sY: [] };
+  for (const part of PARTS) free[part] = slots.map((s, k) => k).filter((k) => slots[k]!.straightWidth === undefined && slots[k]!.fixed?.[part] === undefined);
+  const d: Dealing = { rng, slots, groups, isPit, deal, free, sums: groups.map(() => ({ w: 0, l: 0, cnt: 0, wp: 0, sy: 0, st: 0 })), cost: 0 };
+  repair(d);
+  slots.forEach((_, k) => add(d, k, 1));
+  d.cost = totalCost(d);
+  anneal(d, steps);
+  polish(d);
+  return { l: deal.l, n: deal.n, sY: deal.sY, ...{ cost: d.cost } } as Deal & { cost: number };
+}
+
+/** Fixed values first, then the rest of each pool shuffled out to the free rows. */
+function firstDeal(rng: Random, slots: readonly Slot[], pools: Record<Part, number[]>): Record<Part, number[]> {
   const deal: Record<Part, number[]> = { l: [], n: [], sY: [] };
-  // deal: fixed values first, then the rest from the pools
   for (const part of PARTS) {
     const pool = [...pools[part]];
     const take = (v: number) => {
@@ -74,47 +100,58 @@ export function compose(
     }
     free.forEach((k, j) => (deal[part][k] = pool[j]!));
   }
-  const free: Record<Part, number[]> = { l: [], n: [], sY: [] };
-  for (const part of PARTS) free[part] = slots.map((s, k) => k).filter((k) => slots[k]!.straightWidth === undefined && slots[k]!.fixed?.[part] === undefined);
+  return deal;
+}
 
-  const sums: Sums[] = groups.map(() => ({ w: 0, l: 0, cnt: 0, wp: 0, sy: 0, st: 0 }));
-  const add = (k: number, sign: number) => {
-    const s = slots[k]!;
-    for (const g of s.groups) {
-      const m = sums[g]!;
-      if (s.straightWidth !== undefined) {
-        m.w += sign * s.straightWidth;
-        m.wp += sign * s.straightWidth;
-        continue;
-      }
-      const l = deal.l[k]!, n = deal.n[k]!, y = deal.sY[k]!;
-      const w = n * l;
-      m.w += sign * w;
-      m.l += sign * l;
-      m.cnt += sign;
-      if (!isPit(l, n, y)) {
-        m.wp += sign * w;
-        m.sy += sign * y * w;
-        if (y >= 1) m.st += sign * w;
-      }
+/** Adds a row's values to (sign 1) or takes them from (sign -1) the sums of its groups. */
+function add(d: Dealing, k: number, sign: number): void {
+  const s = d.slots[k]!;
+  for (const g of s.groups) {
+    const m = d.sums[g]!;
+    if (s.straightWidth !== undefined) {
+      m.w += sign * s.straightWidth;
+      m.wp += sign * s.straightWidth;
+      continue;
     }
-  };
-  slots.forEach((_, k) => add(k, 1));
+    const l = d.deal.l[k]!, n = d.deal.n[k]!, y = d.deal.sY[k]!;
+    const w = n * l;
+    m.w += sign * w;
+    m.l += sign * l;
+    m.cnt += sign;
+    if (!d.isPit(l, n, y)) {
+      m.wp += sign * w;
+      m.sy += sign * y * w;
+      if (y >= 1) m.st += sign * w;
+    }
+  }
+}
 
-  const groupCost = (g: number): number => {
-    const t = groups[g]!;
-    const m = sums[g]!;
-    let c = 0;
-    if (t.width !== undefined) c += (Math.abs(m.w - t.width) / 64) * 4;
-    if (t.meanL !== undefined) c += Math.max(0, Math.abs(m.l / m.cnt - t.meanL) - (t.tolL ?? 0.4)) * 20;
-    if (t.meanSlope !== undefined) c += Math.max(0, Math.abs(m.sy / m.wp - t.meanSlope) - (t.tolSlope ?? 0.003)) * 2000;
-    if (t.steepPct !== undefined) c += Math.max(0, Math.abs((100 * m.st) / m.wp - t.steepPct) - (t.tolSteep ?? 0.4)) * 20;
-    return c;
-  };
-  let cost = groups.reduce((s, _, g) => s + groupCost(g), 0);
-  const okAt = (k: number) => slots[k]!.ok?.(deal.l[k]!, deal.n[k]!, deal.sY[k]!) ?? true;
-  // repair rows that do not accept their first deal before the search starts counting error
-  const bad = new Set(slots.map((_, k) => k).filter((k) => slots[k]!.straightWidth === undefined && !okAt(k)));
+function groupCost(d: Dealing, g: number): number {
+  const t = d.groups[g]!;
+  const m = d.sums[g]!;
+  let c = 0;
+  if (t.width !== undefined) c += (Math.abs(m.w - t.width) / 64) * 4;
+  if (t.meanL !== undefined) c += Math.max(0, Math.abs(m.l / m.cnt - t.meanL) - (t.tolL ?? 0.4)) * 20;
+  if (t.meanSlope !== undefined) c += Math.max(0, Math.abs(m.sy / m.wp - t.meanSlope) - (t.tolSlope ?? 0.003)) * 2000;
+  if (t.steepPct !== undefined) c += Math.max(0, Math.abs((100 * m.st) / m.wp - t.steepPct) - (t.tolSteep ?? 0.4)) * 20;
+  return c;
+}
+
+const totalCost = (d: Dealing) => d.groups.reduce((s, _, g) => s + groupCost(d, g), 0);
+const okAt = (d: Dealing, k: number) => d.slots[k]!.ok?.(d.deal.l[k]!, d.deal.n[k]!, d.deal.sY[k]!) ?? true;
+const costOf = (d: Dealing, touched: readonly number[]) => touched.reduce((s, g) => s + groupCost(d, g), 0);
+
+/** Trades one part's values between two rows, their sums kept in step. */
+function swapValues(d: Dealing, part: Part, a: number, b: number): void {
+  add(d, a, -1); add(d, b, -1);
+  [d.deal[part][a], d.deal[part][b]] = [d.deal[part][b]!, d.deal[part][a]!];
+  add(d, a, 1); add(d, b, 1);
+}
+
+/** Repairs rows that do not accept their first deal before the search starts counting error. */
+function repair(d: Dealing): void {
+  const { rng, slots, deal, free } = d;
+  const bad = new Set(slots.map((_, k) => k).filter((k) => slots[k]!.straightWidth === undefined && !okAt(d, k)));
   // a repair swaps every value that both rows are free to change, so a row can take a whole new card
   const allFree = slots.map((_, k) => PARTS.filter((p) => free[p].includes(k)));
   const anyFree = slots.map((_, k) => k).filter((k) => allFree[k]!.length > 0);
@@ -125,7 +162,7 @@ export function compose(
     if (a === b || parts.length === 0 || bad.has(b)) return undefined;
     const swap = () => parts.forEach((part) => ([deal[part][a], deal[part][b]] = [deal[part][b]!, deal[part][a]!]));
     swap();
-    if (okAt(b)) return swap;
+    if (okAt(d, b)) return swap;
     swap();
     return undefined;
   };
@@ -134,19 +171,20 @@ export function compose(
     const a = [...bad][Math.floor(rng.next() * bad.size)]!;
     const undo1 = trySwap(a);
     if (!undo1) continue;
-    if (okAt(a)) { bad.delete(a); continue; }
+    if (okAt(d, a)) { bad.delete(a); continue; }
     const undo2 = trySwap(a);
-    if (undo2 && okAt(a)) { bad.delete(a); continue; }
+    if (undo2 && okAt(d, a)) { bad.delete(a); continue; }
     undo2?.();
     undo1();
   }
   if (bad.size > 0) throw new Error(`compose: rows ${[...bad].map((k) => `${k} (${deal.l[k]}, ${deal.n[k]}, ${deal.sY[k]})`).join(", ")} accept no deal`);
-  sums.forEach((m) => Object.assign(m, { w: 0, l: 0, cnt: 0, wp: 0, sy: 0, st: 0 }));
-  slots.forEach((_, k) => add(k, 1));
-  cost = groups.reduce((s, _, g) => s + groupCost(g), 0);
+}
 
+/** Swaps single values between rows, keeping a swap that lowers the error (or, early on, at random). */
+function anneal(d: Dealing, steps: number): void {
+  const { rng, slots, deal, free } = d;
   let temp = 2;
-  for (let step = 0; step < steps && cost > 1e-9; step++) {
+  for (let step = 0; step < steps && d.cost > 1e-9; step++) {
     if (step % 1000 === 0) temp = 30 * (1 - step / steps) ** 3 + 1e-3;
     const part = PARTS[Math.floor(rng.next() * 3)]!;
     const list = free[part];
@@ -154,27 +192,26 @@ export function compose(
     const b = list[Math.floor(rng.next() * list.length)]!;
     if (a === b || deal[part][a] === deal[part][b]) continue;
     const touched = [...new Set([...slots[a]!.groups, ...slots[b]!.groups])];
-    const before = touched.reduce((s, g) => s + groupCost(g), 0);
-    add(a, -1); add(b, -1);
+    const before = costOf(d, touched);
+    add(d, a, -1); add(d, b, -1);
     [deal[part][a], deal[part][b]] = [deal[part][b]!, deal[part][a]!];
-    if (!okAt(a) || !okAt(b)) {
+    if (!okAt(d, a) || !okAt(d, b)) {
       [deal[part][a], deal[part][b]] = [deal[part][b]!, deal[part][a]!];
-      add(a, 1); add(b, 1);
+      add(d, a, 1); add(d, b, 1);
       continue;
     }
-    add(a, 1); add(b, 1);
-    const after = touched.reduce((s, g) => s + groupCost(g), 0);
-    const delta = after - before;
-    if (delta <= 0 || rng.next() < Math.exp(-delta / temp)) cost += delta;
-    else {
-      add(a, -1); add(b, -1);
-      [deal[part][a], deal[part][b]] = [deal[part][b]!, deal[part][a]!];
-      add(a, 1); add(b, 1);
-    }
+    add(d, a, 1); add(d, b, 1);
+    const delta = costOf(d, touched) - before;
+    if (delta <= 0 || rng.next() < Math.exp(-delta / temp)) d.cost += delta;
+    else swapValues(d, part, a, b);
   }
-  // polish: from every row of a group still off its target, try each single swap and keep the best
-  for (let round = 0; round < 20 && cost > 1e-9; round++) {
-    const badGroups = new Set(groups.map((_, g) => g).filter((g) => groupCost(g) > 1e-9));
+}
+
+/** From every row of a group still off its target, tries each single swap and keeps the best. */
+function polish(d: Dealing): void {
+  const { slots, groups, deal, free } = d;
+  for (let round = 0; round < 20 && d.cost > 1e-9; round++) {
+    const badGroups = new Set(groups.map((_, g) => g).filter((g) => groupCost(d, g) > 1e-9));
     const from = slots.map((_, k) => k).filter((k) => slots[k]!.groups.some((g) => badGroups.has(g)));
     let best: { part: Part; a: number; b: number; delta: number } | undefined;
     for (const part of PARTS) {
@@ -184,27 +221,19 @@ export function compose(
         for (const b of list) {
           if (a === b || deal[part][a] === deal[part][b]) continue;
           const touched = [...new Set([...slots[a]!.groups, ...slots[b]!.groups])];
-          const before = touched.reduce((s, g) => s + groupCost(g), 0);
-          add(a, -1); add(b, -1);
-          [deal[part][a], deal[part][b]] = [deal[part][b]!, deal[part][a]!];
-          const ok = okAt(a) && okAt(b);
-          add(a, 1); add(b, 1);
-          const delta = ok ? touched.reduce((s, g) => s + groupCost(g), 0) - before : Infinity;
-          add(a, -1); add(b, -1);
-          [deal[part][a], deal[part][b]] = [deal[part][b]!, deal[part][a]!];
-          add(a, 1); add(b, 1);
+          const before = costOf(d, touched);
+          swapValues(d, part, a, b);
+          const ok = okAt(d, a) && okAt(d, b);
+          const delta = ok ? costOf(d, touched) - before : Infinity;
+          swapValues(d, part, a, b);
           if (delta < -1e-9 && (!best || delta < best.delta)) best = { part, a, b, delta };
         }
       }
     }
     if (!best) break;
-    const { part, a, b } = best;
-    add(a, -1); add(b, -1);
-    [deal[part][a], deal[part][b]] = [deal[part][b]!, deal[part][a]!];
-    add(a, 1); add(b, 1);
-    cost += best.delta;
+    swapValues(d, best.part, best.a, best.b);
+    d.cost += best.delta;
   }
-  return { l: deal.l, n: deal.n, sY: deal.sY, ...{ cost } } as Deal & { cost: number };
 }
 
 /** What is left wrong per group after a deal (for error messages and tuning). */
