@@ -49,11 +49,35 @@ const A = (n: number, sR: number, sY: number, l = 0, tag?: string): Card => ({ k
 /** One-sided class of a row end at slope s meeting level ground. */
 const oneSided = (s: number, exact = false) => cellOf(s, 0, exact);
 
+/** Blocks being made, per scene, and the seam classes they have left to fill. */
+interface Shaping {
+  readonly rng: Random;
+  readonly quota: CellQuota;
+  readonly blocks: Block[][];
+}
+
+/** The climb that leads into the first chain of dips, and the dips between sharp crests. */
+const FIRST_DIP_CHAIN_AT = 60336;
+const SHARP_CRESTS_AT = 60725;
+/** The half-wave length of the first of those dips. */
+const SHARP_DIP_L = 768;
+
 export function slopedBlocks(rng: Random): Block[][] {
-  const quota = new CellQuota();
-  const blocks: Block[][] = [[], [], [], [], []];
+  const st: Shaping = { rng, quota: new CellQuota(), blocks: [[], [], [], [], []] };
+  givenBlocks(st);
+  dipChains(st);
+  pairBlocks(st);
+  twoSidedRows(st);
+  singleRows(st);
+  extremeFractions(st);
+  return st.blocks;
+}
+
+/** Rows given whole, the telling rows of scene 1 and the rows before the steepest finishes. */
+function givenBlocks(st: Shaping): void {
+  const { quota, blocks } = st;
   const fixed = (scene: number, at: number, cards: Card[]) => blocks[scene]!.push({ cards, at, scene });
-  // rows given whole, and the telling rows of scene 1: each meets level ground at its sloping end
+  // each meets level ground at its sloping end
   const given = (scene: number, key: number, card: Card, end: 'start' | 'end' = 'end') => {
     quota.must(oneSided(slopes(card)[end], true), String(key));
     fixed(scene, key, [card]);
@@ -75,11 +99,14 @@ export function slopedBlocks(rng: Random): Block[][] {
   const long = A(3.7, 1, 0.2, 256);
   quota.must(oneSided(slopes(long).end, true), 'the row of n 3.7');
   blocks[0]!.push({ cards: [long], scene: 0 });
+}
 
-  // scene 1's dips: 60336 climbs at 1.2 into the first chain; 60725 to 60727 are dips of sY 1
+/** Scene 1's dips: the first chain follows a climb at 1.2, the second is the dips of sY 1 between sharp crests. */
+function dipChains(st: Shaping): void {
+  const { rng, quota, blocks } = st;
   const dip = (sY: number, l = 0): Card => ({ kind: 'V', n: 1, sR: 0.5, sY, l, ...(l ? { fixedL: true } : {}) });
   const chains: Card[][] = [];
-  const r60336 = A(0.5, 1, 1.2, 0, 'telling');
+  const climb = A(0.5, 1, 1.2, 0, 'telling');
   for (const [j, len] of DIP_CHAINS.entries()) {
     const given = j === 0 ? [0.9] : j === 1 ? [1, 1, 1] : [];
     for (let attempt = 0; ; attempt++) {
@@ -95,53 +122,68 @@ export function slopedBlocks(rng: Random): Block[][] {
       for (const c of cells) need.set(String(c), (need.get(String(c)) ?? 0) + 1);
       if ([...need].every(([c, n]) => c in quota.left && quota.left[c as Cell] >= n)) {
         cells.forEach((c) => quota.take(c));
-        chains.push(sY.map((s, k) => dip(s, j === 1 && k === 0 ? 768 : 0)));
+        chains.push(sY.map((s, k) => dip(s, j === 1 && k === 0 ? SHARP_DIP_L : 0)));
         break;
       }
     }
   }
-  fixed(1, 60336, [r60336, ...chains[0]!]);
-  fixed(1, 60725, chains[1]!);
+  blocks[1]!.push({ cards: [climb, ...chains[0]!], at: FIRST_DIP_CHAIN_AT, scene: 1 });
+  blocks[1]!.push({ cards: chains[1]!, at: SHARP_CRESTS_AT, scene: 1 });
   for (const c of chains.slice(2)) blocks[1]!.push({ cards: c, scene: 1 });
+}
 
-  // the other blocks, hardest first
-  const rules = SCENE_RULES;
-  const sy = () => pick(rng, SY_SOFT);
-  const aCard = (s: number, want?: (c: Card) => boolean, force = true): Card => {
-    for (let t = 0; t < 400; t++) {
-      const ns = rules[s]!.fracN.filter((n) => n < 3);
-      const short = ns.filter((n) => n < 1);
-      // the scene's shortest and longest fractions come first while no row holds them yet
-      const missing = t < 100 && force ? [Math.min(...ns), Math.max(...ns)].filter((n) => !blocks[s]!.some((b) => b.cards.some((c) => c.n === n))) : [];
-      const n = missing.length > 0 ? missing[0]! : pick(rng, rng.next() < 0.85 && short.length > 0 ? short : ns);
-      const c: Card = { kind: 'A', n, sR: rng.next() < 0.5 ? 0 : 1, sY: sy(), l: 0 };
-      if (isQuarter(c.n) && rng.next() < 0.6 && missing.length === 0) continue;
-      if (stableSlopes(c) && (!want || want(c))) return c;
-    }
-    throw new Error('pools: no A row fits');
-  };
-  const bPhases = (s: number) => rules[s]!.oddSR.flatMap((sR) => [1, 2, 3].map((k) => ({ sR, n: Number((k - sR).toFixed(4)) }))).filter((p) => rules[s]!.fracN.includes(p.n));
-  const bCard = (s: number, want?: (c: Card) => boolean): Card => {
-    const phases = bPhases(s);
-    for (let t = 0; t < 400; t++) {
-      const short = phases.filter((x) => x.n < 1);
-      const p = pick(rng, rng.next() < 0.85 && short.length > 0 ? short : phases);
-      const c: Card = { kind: 'B', n: p.n, sR: p.sR, sY: sy(), l: 0 };
-      if (isQuarter(c.n) && rng.next() < 0.6) continue;
-      if (stableSlopes(c) && (!want || want(c))) return c;
-    }
-    throw new Error('pools: no B row fits');
-  };
-  const inCell = (cell: Cell, s: number) => oneSided(s) === cell;
-  const counts = (s: number) => {
-    const have = { A: 0, B: 0, C: 0, D: 0, pairs: 0 };
-    for (const b of blocks[s]!) {
-      for (const c of b.cards) { const k = c.kind === 'V' ? 'C' : c.kind; if (k in have) have[k as 'A']++; }
-      if (b.cards.length === 2 && b.cards[0]!.kind === 'A' && b.cards[1]!.kind === 'B') have.pairs++;
-    }
-    return have;
-  };
-  // pairs first: same slope, crests, valley, then changed
+// ---- cards ----------------------------------------------------------------------------------
+
+const sy = (st: Shaping) => pick(st.rng, SY_SOFT);
+
+/** A row that ends on a slope (kind A), of one of the scene's fractions. */
+function aCard(st: Shaping, s: number, want?: (c: Card) => boolean, force = true): Card {
+  const { rng, blocks } = st;
+  for (let t = 0; t < 400; t++) {
+    const ns = SCENE_RULES[s]!.fracN.filter((n) => n < 3);
+    const short = ns.filter((n) => n < 1);
+    // the scene's shortest and longest fractions come first while no row holds them yet
+    const missing = t < 100 && force ? [Math.min(...ns), Math.max(...ns)].filter((n) => !blocks[s]!.some((b) => b.cards.some((c) => c.n === n))) : [];
+    const n = missing.length > 0 ? missing[0]! : pick(rng, rng.next() < 0.85 && short.length > 0 ? short : ns);
+    const c: Card = { kind: 'A', n, sR: rng.next() < 0.5 ? 0 : 1, sY: sy(st), l: 0 };
+    if (isQuarter(c.n) && rng.next() < 0.6 && missing.length === 0) continue;
+    if (stableSlopes(c) && (!want || want(c))) return c;
+  }
+  throw new Error('pools: no A row fits');
+}
+
+/** The odd start phases of a scene with the fractions that end them level. */
+const bPhases = (s: number) => SCENE_RULES[s]!.oddSR.flatMap((sR) => [1, 2, 3].map((k) => ({ sR, n: Number((k - sR).toFixed(4)) }))).filter((p) => SCENE_RULES[s]!.fracN.includes(p.n));
+
+/** A row that starts on a slope (kind B). */
+function bCard(st: Shaping, s: number, want?: (c: Card) => boolean): Card {
+  const { rng } = st;
+  const phases = bPhases(s);
+  for (let t = 0; t < 400; t++) {
+    const short = phases.filter((x) => x.n < 1);
+    const p = pick(rng, rng.next() < 0.85 && short.length > 0 ? short : phases);
+    const c: Card = { kind: 'B', n: p.n, sR: p.sR, sY: sy(st), l: 0 };
+    if (isQuarter(c.n) && rng.next() < 0.6) continue;
+    if (stableSlopes(c) && (!want || want(c))) return c;
+  }
+  throw new Error('pools: no B row fits');
+}
+
+function counts(st: Shaping, s: number) {
+  const have = { A: 0, B: 0, C: 0, D: 0, pairs: 0 };
+  for (const b of st.blocks[s]!) {
+    for (const c of b.cards) { const k = c.kind === 'V' ? 'C' : c.kind; if (k in have) have[k as 'A']++; }
+    if (b.cards.length === 2 && b.cards[0]!.kind === 'A' && b.cards[1]!.kind === 'B') have.pairs++;
+  }
+  return have;
+}
+
+// ---- blocks ---------------------------------------------------------------------------------
+
+/** Pairs first: same slope, crests, valleys, then changed. */
+function pairBlocks(st: Shaping): void {
+  const { rng, quota, blocks } = st;
+  const pushPair = (s: number, a: Card, b: Card) => blocks[s]!.push({ cards: [a, b], scene: s });
   for (let s = 0; s < 5; s++) {
     const pairs: Array<'same' | 'crest' | 'valley' | 'changed'> = [
       ...Array<'same'>(SLOPED.same[s]!).fill('same'), ...Array<'crest'>(SLOPED.crest[s]!).fill('crest'),
@@ -150,12 +192,12 @@ export function slopedBlocks(rng: Random): Block[][] {
     for (const kind of pairs) {
       let done = false;
       for (let t = 0; t < 3000 && !done; t++) {
-        const a = aCard(s, undefined, kind !== 'same' && rng.next() < 0.7);
+        const a = aCard(st, s, undefined, kind !== 'same' && rng.next() < 0.7);
         const e = slopes(a).end;
         let b: Card;
         if (kind === 'same') {
           const p = ((a.sR + a.n) % 2 + 2) % 2;
-          const options = rules[s]!.oddSR.filter((sR) => [p, 1 - p, p - 2, 3 - p, -1 - p].some((q) => Math.abs(q - sR) < 1e-9));
+          const options = SCENE_RULES[s]!.oddSR.filter((sR) => [p, 1 - p, p - 2, 3 - p, -1 - p].some((q) => Math.abs(q - sR) < 1e-9));
           const ph = bPhases(s).filter((x) => options.includes(x.sR));
           if (ph.length === 0) continue;
           const q = pick(rng, ph);
@@ -165,13 +207,13 @@ export function slopedBlocks(rng: Random): Block[][] {
           done = true;
           continue;
         }
-        b = bCard(s);
-        const st = slopes(b).start;
-        const sign = e * st < 0;
-        if (kind === 'crest' && !(e > 0 && st < 0)) continue;
-        if (kind === 'valley' && !(e < 0 && st > 0)) continue;
+        b = bCard(st, s);
+        const sta = slopes(b).start;
+        const sign = e * sta < 0;
+        if (kind === 'crest' && !(e > 0 && sta < 0)) continue;
+        if (kind === 'valley' && !(e < 0 && sta > 0)) continue;
         if (kind === 'changed' && sign) continue;
-        const c = cellOf(e, st);
+        const c = cellOf(e, sta);
         if (kind === 'changed' && (rng.next() < 0.7 ? !['d0a1', 'd0a2', 'd1a', 'd1b', 'd2'].includes(String(c)) : false)) continue;
         if (!quota.take(c)) continue;
         pushPair(s, a, b);
@@ -180,13 +222,15 @@ export function slopedBlocks(rng: Random): Block[][] {
       if (!done) throw new Error(`pools: no ${kind} pair fits in scene ${s}`);
     }
   }
-  function pushPair(s: number, a: Card, b: Card) { blocks[s]!.push({ cards: [a, b], scene: s }); }
+}
 
-  // rows with slopes at both ends, alone: C (whole n) and D (zero width); both seams fall in one class
-  const extremes = (s: number) => [Math.min(...rules[s]!.oddSR), Math.max(...rules[s]!.oddSR)];
+/** Rows with slopes at both ends, alone: C (whole n) and D (zero width); both seams fall in one class. */
+function twoSidedRows(st: Shaping): void {
+  const { rng, quota, blocks } = st;
+  const extremes = (s: number) => [Math.min(...SCENE_RULES[s]!.oddSR), Math.max(...SCENE_RULES[s]!.oddSR)];
   const hasPhase = (s: number, sR: number) => blocks[s]!.some((b) => b.cards.some((c) => Math.abs(c.sR - sR) < 1e-9));
   for (let s = 0; s < 5; s++) {
-    const cLeft = SLOPED.C[s]! - counts(s).C;
+    const cLeft = SLOPED.C[s]! - counts(st, s).C;
     const dLeft = SLOPED.D[s]!;
     const make = (kind: 'C' | 'D') => {
       for (let t = 0; t < 4000; t++) {
@@ -194,11 +238,11 @@ export function slopedBlocks(rng: Random): Block[][] {
         if (!cell) break;
         // the scene's extreme phases come first while no row holds them yet
         const missing = t < 2000 ? extremes(s).filter((v) => !hasPhase(s, v)) : [];
-        const sR = missing.length > 0 ? missing[0]! : pick(rng, rules[s]!.oddSR);
+        const sR = missing.length > 0 ? missing[0]! : pick(rng, SCENE_RULES[s]!.oddSR);
         const n = kind === 'D' ? 0 : pick(rng, s === 0 || s === 2 ? [1, 1, 1, 2] : s === 4 ? [1, 1, 2] : [1, 1, 1, 2, 3]);
         // a single half-wave from mid-slope to mid-slope is a dip between sharp crests: scene 1 alone has those, in its chains
         if (n === 1 && sR === 0.5) continue;
-        const c: Card = { kind, n, sR, sY: sy(), l: 0 };
+        const c: Card = { kind, n, sR, sY: sy(st), l: 0 };
         const sl = slopes(c);
         if (stableSlopes(c) && oneSided(sl.start) === cell && cellOf(sl.end, 0) === cell) { quota.take(cell, 2); return c; }
       }
@@ -207,15 +251,25 @@ export function slopedBlocks(rng: Random): Block[][] {
     for (let k = 0; k < cLeft; k++) blocks[s]!.push({ cards: [make('C')], scene: s });
     for (let k = 0; k < dLeft; k++) blocks[s]!.push({ cards: [make('D')], scene: s });
   }
-  // A and B rows alone fill what is left, class by class
+}
+
+/** A and B rows alone fill what is left, class by class; slots that can reach the rarest classes go first. */
+function singleRows(st: Shaping): void {
+  const { rng, quota, blocks } = st;
   const aloneSlots: Array<{ s: number; kind: 'A' | 'B' }> = [];
   for (let s = 0; s < 5; s++) {
-    const have = counts(s);
+    const have = counts(st, s);
     for (let k = have.A; k < SLOPED.A[s]!; k++) aloneSlots.push({ s, kind: 'A' });
     for (let k = have.B; k < SLOPED.B[s]!; k++) aloneSlots.push({ s, kind: 'B' });
   }
   if (aloneSlots.length !== quota.total) throw new Error(`pools: ${aloneSlots.length} single partial rows for ${quota.total} seams`);
-  // slots that can reach the rarest classes go first
+  const reach = (slot: { s: number; kind: 'A' | 'B' }, cell: Cell): Card | undefined => {
+    const want = (c: Card) => oneSided(slot.kind === 'A' ? slopes(c).end : slopes(c).start) === cell;
+    for (let t = 0; t < 5; t++) {
+      try { return slot.kind === 'A' ? aCard(st, slot.s, want) : bCard(st, slot.s, want); } catch { /* try again */ }
+    }
+    return undefined;
+  };
   const order = [...aloneSlots].sort(() => rng.next() - 0.5);
   for (const cell of ['d0a0', 'd4', 'd3a3', 'd3a2', 'd0a1', 'd0a2', 'd1m', 'd2', 'd1b', 'd1a'] as Cell[]) {
     while (quota.left[cell] > 0) {
@@ -227,16 +281,13 @@ export function slopedBlocks(rng: Random): Block[][] {
       blocks[slot.s]!.push({ cards: [made], scene: slot.s });
     }
   }
-  function reach(slot: { s: number; kind: 'A' | 'B' }, cell: Cell): Card | undefined {
-    const want = (c: Card) => inCell(cell, slot.kind === 'A' ? slopes(c).end : slopes(c).start);
-    for (let t = 0; t < 5; t++) {
-      try { return slot.kind === 'A' ? aCard(slot.s, want) : bCard(slot.s, want); } catch { /* try again */ }
-    }
-    return undefined;
-  }
-  // a scene whose shortest or longest fraction no row drew yet: a single row takes it, its seam kept in its class
+}
+
+/** A scene whose shortest or longest fraction no row drew yet: a single row takes it, its seam kept in its class. */
+function extremeFractions(st: Shaping): void {
+  const { rng, blocks } = st;
   for (let s = 0; s < 5; s++) {
-    const ns = rules[s]!.fracN.filter((n) => n < 3);
+    const ns = SCENE_RULES[s]!.fracN.filter((n) => n < 3);
     for (const want of [Math.min(...ns), Math.max(...ns)]) {
       if (blocks[s]!.some((b) => b.cards.some((c) => c.n === want))) continue;
       const steep = Array.from({ length: 39 }, (_, j) => Number(((j + 1) * 0.05).toFixed(2)));
@@ -244,7 +295,7 @@ export function slopedBlocks(rng: Random): Block[][] {
         const c = b.cards[0]!;
         const isA = c.kind === 'A';
         const cell = isA ? oneSided(slopes(c).end) : oneSided(slopes(c).start);
-        const phases = isA ? [0, 1] : rules[s]!.oddSR.filter((sR) => Number.isInteger(Number((sR + want).toFixed(9))));
+        const phases = isA ? [0, 1] : SCENE_RULES[s]!.oddSR.filter((sR) => Number.isInteger(Number((sR + want).toFixed(9))));
         for (const sR of phases) for (const sY of steep) {
           const t: Card = { ...c, n: want, sR, sY };
           const sl = slopes(t);
@@ -255,5 +306,4 @@ export function slopedBlocks(rng: Random): Block[][] {
       if (!done) throw new Error(`pools: no row of scene ${s} can take the fraction ${want}`);
     }
   }
-  return blocks;
 }
