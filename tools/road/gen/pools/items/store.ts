@@ -24,6 +24,13 @@ const LAYER2: Record<number, number> = { 1: 24, 14: 46, 16: 83, 17: 18 };
 const MEDIAN: Record<number, number> = { 1: 112, 14: 119, 16: 134, 17: 158 };
 /** Rows holding a marker and nothing else besides. */
 const BARE_MARKER_ROWS = 3;
+/** How far before a row's start or past its end a coin it stores may stand. */
+const MOST_OUTSIDE = 700;
+/** How far a row's curve, carried on beneath a coin, may part from the ground the coin stands over. */
+const CURVE_DRIFT = 70;
+/** The most items a row holds, and the fullest row's count. */
+const MOST_ITEMS = 10;
+const FULLEST_ITEMS = 11;
 
 export interface StoreTargets {
   /** Rows with items per scene. */
@@ -37,24 +44,55 @@ export interface StoreTargets {
 
 interface Slot { laid: Laid; j: number; key: number; cands: number[]; moves: boolean }
 
+/** The coins' rows while they are chosen, and the counts the choice keeps in line. */
+interface Storing {
+  readonly rng: Random;
+  readonly board: ItemBoard;
+  readonly targets: StoreTargets;
+  readonly slots: Slot[];
+  /** Items per row; the rows that hold markers alone before the coins come, and what they hold then. */
+  readonly count: Map<number, number>;
+  readonly bareMarker: Set<number>;
+  readonly base: Map<number, number>;
+  /** Rows with items per scene. */
+  readonly rowsOf: number[];
+  before: number;
+  beyond: number;
+  bare: number;
+}
+
 export function storeCoins(rng: Random, board: ItemBoard, laid: Laid[], targets: StoreTargets): void {
+  const st: Storing = { rng, board, targets, slots: coinSlots(board, laid), count: new Map(), bareMarker: new Set(), base: new Map(), rowsOf: [0, 0, 0, 0, 0], before: 0, beyond: 0, bare: 0 };
+  countHeld(st);
+  for (const s of st.slots) add(st, s, s.key, 1);
+  const strings = new Map<Laid, Slot[]>();
+  for (const s of st.slots) strings.set(s.laid, [...(strings.get(s.laid) ?? []), s]);
+  searchRows(st, strings);
+  setHeights(st, strings);
+  writeCoins(st, laid);
+}
+
+const origin = (board: ItemBoard, r: number, k: number) => board.runs[r]!.origin(k);
+const xIn = (board: ItemBoard, s: Slot, k: number) => s.laid.coins[s.j]!.wx - origin(board, s.laid.run, k).x;
+const sceneOfKey = (k: number) => Math.floor(k / 10000) - 5;
+
+/** Each coin with the rows that may store it: the row beneath it, else the nearest that fit. */
+function coinSlots(board: ItemBoard, laid: readonly Laid[]): Slot[] {
   const L = poolLists();
   // the rows of a split pair's lone marker hold nothing else
   const lone = (k: number) => { const its = board.items.get(k) ?? []; return its.length > 0 && its.every((i) => i.t === 11) !== its.every((i) => i.t === 12) && its.every((i) => i.t === 11 || i.t === 12); };
   const storable = (k: number) => !board.literal.has(k) && !isStraight(board.row(k)) && (board.row(k) as WaveRow).sY !== 10 && board.width(k) > 0 && !lone(k);
-  const origin = (r: number, k: number) => board.runs[r]!.origin(k);
-  const xIn = (s: Slot, k: number) => s.laid.coins[s.j]!.wx - origin(s.laid.run, k).x;
   const fits = (s: Slot, k: number, loose = false) => {
     if (!storable(k)) return false;
-    const x = xIn(s, k);
+    const x = xIn(board, s, k);
     if (x < 0 && L.rangeFirst.has(k)) return false;
     if (x > board.width(k) && L.rangeLast.has(k)) return false;
-    if (!(x > -700 && x < board.width(k) + 700)) return false;
+    if (!(x > -MOST_OUTSIDE && x < board.width(k) + MOST_OUTSIDE)) return false;
     // the row's curve carried on beneath the coin stays near the ground it stands over
     const c = s.laid.coins[s.j]!;
-    const o = origin(s.laid.run, k);
+    const o = origin(board, s.laid.run, k);
     const over = c.wy - o.y - heightAt(board.row(k), x);
-    return loose || k === s.key || Math.abs(over - (c.wy - board.runs[s.laid.run]!.groundAt(c.wx))) < 70;
+    return loose || k === s.key || Math.abs(over - (c.wy - board.runs[s.laid.run]!.groundAt(c.wx))) < CURVE_DRIFT;
   };
   const slots: Slot[] = [];
   for (const l of laid) {
@@ -62,7 +100,7 @@ export function storeCoins(rng: Random, board: ItemBoard, laid: Laid[], targets:
     l.coins.forEach((c, j) => {
       if (l.store !== undefined) { slots.push({ laid: l, j, key: l.store, cands: [l.store], moves: false }); return; }
       let under = t.first;
-      for (let k = t.first; k <= t.last; k++) if (board.width(k) > 0 && origin(l.run, k).x <= c.wx) under = k;
+      for (let k = t.first; k <= t.last; k++) if (board.width(k) > 0 && origin(board, l.run, k).x <= c.wx) under = k;
       const probe: Slot = { laid: l, j, key: under, cands: [], moves: true };
       const cands: number[] = [];
       // a long string may spread over rows whose curves wander off its ground
@@ -73,50 +111,56 @@ export function storeCoins(rng: Random, board: ItemBoard, laid: Laid[], targets:
       slots.push({ laid: l, j, key, cands: cands.sort((a, b) => a - b), moves: cands.length > 1 });
     });
   }
-  // what the rows hold besides these coins
-  const count = new Map<number, number>();
-  const bareMarker = new Set<number>();
-  let before = 0, beyond = 0;
-  const rowsOf = [0, 0, 0, 0, 0];
-  const scene = (k: number) => Math.floor(k / 10000) - 5;
+  return slots;
+}
+
+/** What the rows hold besides these coins. */
+function countHeld(st: Storing): void {
+  const { board } = st;
   for (const t of POOL_RUN_TARGETS) {
     for (let k = t.first; k <= t.last; k++) {
       const its = [...(board.rows.get(k)?.i ?? []), ...(board.items.get(k) ?? [])];
       if (its.length === 0) continue;
-      count.set(k, its.length);
-      rowsOf[scene(k)]!++;
-      for (const i of its) { if (i.x < 0) before++; if (i.x > board.width(k)) beyond++; }
-      if (its.every((i) => i.t === 11 || i.t === 12)) bareMarker.add(k);
+      st.count.set(k, its.length);
+      st.rowsOf[sceneOfKey(k)]!++;
+      for (const i of its) { if (i.x < 0) st.before++; if (i.x > board.width(k)) st.beyond++; }
+      if (its.every((i) => i.t === 11 || i.t === 12)) st.bareMarker.add(k);
     }
   }
-  let bare = bareMarker.size;
-  const base = new Map(count);
-  const outOf = (s: Slot, k: number) => { const x = xIn(s, k); return { b: x < 0 ? 1 : 0, e: x > board.width(k) ? 1 : 0 }; };
-  const add = (s: Slot, k: number, sign: 1 | -1) => {
-    const n0 = count.get(k) ?? 0;
-    const n1 = n0 + sign;
-    count.set(k, n1);
-    if (n0 === 0 && n1 > 0) rowsOf[scene(k)]!++;
-    if (n0 > 0 && n1 === 0) rowsOf[scene(k)]!--;
-    if (bareMarker.has(k)) bare += Number(n1 === base.get(k)) - Number(n0 === base.get(k));
-    const o = outOf(s, k);
-    before += sign * o.b;
-    beyond += sign * o.e;
-  };
-  for (const s of slots) add(s, s.key, 1);
-  const cap = (k: number) => (k === targets.fullest ? 11 : 10);
-  const cost = () => {
-    let c = 0;
-    rowsOf.forEach((n, s) => { c += 100 * Math.abs(n - targets.rows[s]!); });
-    c += 10 * (Math.abs(before - targets.before) + Math.abs(beyond - targets.beyond)) + 50 * Math.abs(bare - BARE_MARKER_ROWS);
-    for (const [k, n] of count) if (n > cap(k)) c += 1000 * (n - cap(k));
-    return c;
-  };
-  const strings = new Map<Laid, Slot[]>();
-  for (const s of slots) strings.set(s.laid, [...(strings.get(s.laid) ?? []), s]);
+  st.bare = st.bareMarker.size;
+  for (const [k, n] of st.count) st.base.set(k, n);
+}
+
+/** Puts a coin into (sign 1) or takes it out of (sign -1) a row, the counts kept in step. */
+function add(st: Storing, s: Slot, k: number, sign: 1 | -1): void {
+  const n0 = st.count.get(k) ?? 0;
+  const n1 = n0 + sign;
+  st.count.set(k, n1);
+  if (n0 === 0 && n1 > 0) st.rowsOf[sceneOfKey(k)]!++;
+  if (n0 > 0 && n1 === 0) st.rowsOf[sceneOfKey(k)]!--;
+  if (st.bareMarker.has(k)) st.bare += Number(n1 === st.base.get(k)) - Number(n0 === st.base.get(k));
+  const x = xIn(st.board, s, k);
+  st.before += sign * (x < 0 ? 1 : 0);
+  st.beyond += sign * (x > st.board.width(k) ? 1 : 0);
+}
+
+const cap = (st: Storing, k: number) => (k === st.targets.fullest ? FULLEST_ITEMS : MOST_ITEMS);
+
+function cost(st: Storing): number {
+  const { targets } = st;
+  let c = 0;
+  st.rowsOf.forEach((n, s) => { c += 100 * Math.abs(n - targets.rows[s]!); });
+  c += 10 * (Math.abs(st.before - targets.before) + Math.abs(st.beyond - targets.beyond)) + 50 * Math.abs(st.bare - BARE_MARKER_ROWS);
+  for (const [k, n] of st.count) if (n > cap(st, k)) c += 1000 * (n - cap(st, k));
+  return c;
+}
+
+/** Moves single coins, or whole strings, between their candidate rows while the counts come closer. */
+function searchRows(st: Storing, strings: ReadonlyMap<Laid, Slot[]>): void {
+  const { rng, slots } = st;
   const movable = slots.filter((s) => s.moves);
   const list = [...strings.values()].filter((ss) => ss.some((s) => s.moves));
-  let cur = cost();
+  let cur = cost(st);
   const STEPS = Number(process.env.STORE_STEPS ?? 300_000);
   for (let step = 0; step < STEPS && cur > 0 && movable.length > 0; step++) {
     const temp = 10 * (1 - step / STEPS) ** 2 + 0.05;
@@ -137,41 +181,26 @@ export function storeCoins(rng: Random, board: ItemBoard, laid: Laid[], targets:
       if (changes.length === 0) continue;
     }
     const undo = changes.map(([s]) => [s, s.key] as [Slot, number]);
-    for (const [s, k] of changes) { add(s, s.key, -1); s.key = k; add(s, k, 1); }
-    const next = cost();
+    for (const [s, k] of changes) { add(st, s, s.key, -1); s.key = k; add(st, s, k, 1); }
+    const next = cost(st);
     if (next <= cur || rng.next() < Math.exp((cur - next) / temp)) cur = next;
-    else for (const [s, k] of undo) { add(s, s.key, -1); s.key = k; add(s, k, 1); }
+    else for (const [s, k] of undo) { add(st, s, s.key, -1); s.key = k; add(st, s, k, 1); }
   }
-  if (process.env.DEBUG_POOLS) console.error('store', { rowsOf, before, beyond, bare, cur });
-  for (const [k, n] of count) if (n > cap(k)) throw new Error(`pools: row ${k} holds ${n} items (${slots.filter((q) => q.key === k).map((q) => `${q.laid.kind}:${q.cands.join('/')}`).join(' ')})`);
+  if (process.env.DEBUG_POOLS) console.error('store', { rowsOf: st.rowsOf, before: st.before, beyond: st.beyond, bare: st.bare, cur });
+  for (const [k, n] of st.count) if (n > cap(st, k)) throw new Error(`pools: row ${k} holds ${n} items (${slots.filter((q) => q.key === k).map((q) => `${q.laid.kind}:${q.cands.join('/')}`).join(' ')})`);
+}
 
-  // heights: each code's median over the curve of the storing rows as the pools show it
+/** Heights: each code's median over the curve of the storing rows as the pools show it. */
+function setHeights(st: Storing, strings: ReadonlyMap<Laid, Slot[]>): void {
+  const { board, slots } = st;
   const overCurve = (s: Slot) => {
     const c = s.laid.coins[s.j]!;
-    const o = origin(s.laid.run, s.key);
+    const o = origin(board, s.laid.run, s.key);
     return c.wy - o.y - heightAt(board.row(s.key), c.wx - o.x);
-  };
-  // a pickup's string keeps its distance from the pickup whatever its heights became
-  const refit = () => {
-    for (const [l, ss] of strings) {
-      if (!l.pickup) continue;
-      const { px, py, d, dir } = l.pickup;
-      const end = dir === 1 ? l.coins[0]! : l.coins[l.coins.length - 1]!;
-      const dy = end.wy - py;
-      if (Math.abs(dy) >= d) continue;
-      const move = dir * (Math.sqrt(d * d - dy * dy) - dir * (end.wx - px));
-      // no coin crosses its row's start or end (the counts before and past them are set)
-      const ok = ss.every((s) => {
-        const x = xIn(s, s.key);
-        const w = board.width(s.key);
-        return (x < 0) === (x + move < 0) && (x > w) === (x + move > w);
-      });
-      if (ok) for (const c of l.coins) c.wx += move;
-    }
   };
   // only the strings that follow the ground move, so the median is set in a few rounds
   for (let round = 0; round < 6; round++) {
-    refit();
+    refit(board, strings);
     for (const code of [1, 14, 16, 17]) {
       const over = [...slots.filter((s) => s.laid.coins[s.j]!.t === code).map(overCurve), ...board.literalOf(code).map((e) => board.overCurve(e.key, e.item))].sort((a, b) => a - b);
       if (over.length === 0) continue;
@@ -180,8 +209,30 @@ export function storeCoins(rng: Random, board: ItemBoard, laid: Laid[], targets:
       for (const s of slots) { const c = s.laid.coins[s.j]!; if (c.t === code && s.laid.kind !== 'pit' && s.laid.kind !== 'high') c.wy += shift; }
     }
   }
+}
 
-  // layers: whole strings on layer 2 while their codes allow, the farm's first
+/** A pickup's string keeps its distance from the pickup whatever its heights became. */
+function refit(board: ItemBoard, strings: ReadonlyMap<Laid, Slot[]>): void {
+  for (const [l, ss] of strings) {
+    if (!l.pickup) continue;
+    const { px, py, d, dir } = l.pickup;
+    const end = dir === 1 ? l.coins[0]! : l.coins[l.coins.length - 1]!;
+    const dy = end.wy - py;
+    if (Math.abs(dy) >= d) continue;
+    const move = dir * (Math.sqrt(d * d - dy * dy) - dir * (end.wx - px));
+    // no coin crosses its row's start or end (the counts before and past them are set)
+    const ok = ss.every((s) => {
+      const x = xIn(board, s, s.key);
+      const w = board.width(s.key);
+      return (x < 0) === (x + move < 0) && (x > w) === (x + move > w);
+    });
+    if (ok) for (const c of l.coins) c.wx += move;
+  }
+}
+
+/** Layers, whole strings on layer 2 while their codes allow, the farm's first; then the coins go into their rows. */
+function writeCoins(st: Storing, laid: Laid[]): void {
+  const { rng, board, slots } = st;
   const left: Record<number, number> = { ...LAYER2 };
   for (const e of board.literalItems.flat()) if (e.item.t in left && e.item.a === 2) left[e.item.t]!--;
   const order = shuffled(rng, laid).sort((a, b) => Number(POOL_RUN_TARGETS[b.run]!.scene === 0) - Number(POOL_RUN_TARGETS[a.run]!.scene === 0));
@@ -195,7 +246,7 @@ export function storeCoins(rng: Random, board: ItemBoard, laid: Laid[], targets:
   for (const s of shuffled(rng, slots)) { const t = s.laid.coins[s.j]!.t; if (s.laid.layer === 3 && left[t]! > 0) { layerOf.set(s, 2); left[t]!--; } }
   for (const s of slots) {
     const c = s.laid.coins[s.j]!;
-    const o = origin(s.laid.run, s.key);
+    const o = origin(board, s.laid.run, s.key);
     board.put(s.key, rowItem({ x: r2(c.wx - o.x), y: r2(c.wy - o.y), t: c.t, a: layerOf.get(s)! }));
   }
 }
