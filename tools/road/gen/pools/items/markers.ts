@@ -74,9 +74,67 @@ interface Frame {
   past: number;
 }
 
+/** The pairs being set, and the distances the table's other markers already hold. */
+interface Marking {
+  readonly rng: Random;
+  readonly board: ItemBoard;
+  readonly plan: MarkerPlan;
+  readonly frames: Frame[];
+  /** Pairs whose distances are given, pairs around pits, and the rest. */
+  readonly fixed: Frame[];
+  readonly pits: Frame[];
+  readonly others: Frame[];
+  readonly lit11: ReadonlyArray<{ before: number; pit: boolean }>;
+  readonly lit12: ReadonlyArray<{ past: number; pit: boolean }>;
+  readonly lone11: ReadonlyArray<{ before: number; pit: boolean }>;
+  readonly lone12: ReadonlyArray<{ past: number }>;
+}
+
+/** The other hazards' pairs by the span they are meant to have. */
+interface Spans { long: Set<Frame>; mid: Frame[]; short: Frame[] }
+
+/** Where the pools' code-11 items stand before a row (median) and code-12 items past it. */
+const MEDIAN_BEFORE = 236;
+const MEDIAN_PAST = 127;
+/** Narrow pits: how many code-11 items stand 66 to 175 px before the pit, and code-12 items 65 to 144 px past it. */
+const PIT_BEFORE_IN = 49;
+const PIT_PAST_IN = 46;
+/** Pool markers on layer 3, each code. */
+const HIGH_LAYER_MARKERS = 6;
+
 export function putMarkers(rng: Random, board: ItemBoard, plan: MarkerPlan): void {
-  const u = (lo: number, hi: number) => lo + (hi - lo) * rng.next();
-  // each pair's frame: the rows it spills into, its own pieces, and the room up to its neighbours' hazards
+  const frames = pairFrames(board, plan);
+  const fixed = frames.filter((f) => f.p.before !== undefined);
+  for (const f of fixed) { f.before = f.p.before!; f.past = f.p.past!; }
+  const st: Marking = {
+    rng, board, plan, frames, fixed,
+    pits: frames.filter((f) => f.p.pit && f.p.before === undefined),
+    others: frames.filter((f) => !f.p.pit && f.p.before === undefined),
+    lit11: board.literalOf(11).map((e) => ({ before: -e.item.x, pit: (board.row(e.key) as { sY?: number }).sY === 10 })),
+    lit12: board.literalOf(12).map((e) => ({ past: e.item.x - board.width(e.key), pit: (board.row(e.key) as { sY?: number }).sY === 10 })),
+    lone11: plan.lone.filter((m) => m.code === 11).map((m) => ({ before: -m.x, pit: !!m.pit })),
+    lone12: plan.lone.filter((m) => m.code === 12).map((m) => ({ past: m.x - board.width(m.key) })),
+  };
+  pitDistances(st);
+  const spans = otherDistances(st);
+  fitSpans(st, spans);
+  lengthenShort(st, spans.long);
+  reachSteep(st);
+  meetHalfway(st);
+  writeMarkers(st);
+}
+
+const u = (st: Marking, lo: number, hi: number) => lo + (hi - lo) * st.rng.next();
+const roomB = (f: Frame) => Math.max(0, Math.min(MOST_BEFORE, f.o - f.left));
+const roomP = (f: Frame) => Math.max(0, Math.min(MOST_PAST, MOST_X - f.w, f.right - f.o - f.w));
+const needB = (f: Frame) => Math.max(20, f.o - f.lo);
+const needP = (f: Frame) => Math.min(MOST_PAST, Math.max(20, f.hi - f.o - f.w));
+const clampB = (f: Frame, v: number) => Math.max(needB(f), Math.min(v, roomB(f)));
+const clampP = (f: Frame, v: number) => Math.max(needP(f), Math.min(v, roomP(f)));
+const spanOf = (f: Frame) => f.before + f.w + f.past;
+
+/** Each pair's frame: the rows it spills into, its own pieces, and the room up to its neighbours' hazards. */
+function pairFrames(board: ItemBoard, plan: MarkerPlan): Frame[] {
   const frames: Frame[] = [];
   for (const [r, run] of board.runs.entries()) {
     const t = POOL_RUN_TARGETS[r]!;
@@ -131,44 +189,36 @@ export function putMarkers(rng: Random, board: ItemBoard, plan: MarkerPlan): voi
       frames.push({ p, r, o, w, lo, hi, left, right, before: 0, past: 0 });
     }
   }
-  const roomB = (f: Frame) => Math.max(0, Math.min(MOST_BEFORE, f.o - f.left));
-  const roomP = (f: Frame) => Math.max(0, Math.min(MOST_PAST, MOST_X - f.w, f.right - f.o - f.w));
-  const needB = (f: Frame) => Math.max(20, f.o - f.lo);
-  const needP = (f: Frame) => Math.min(MOST_PAST, Math.max(20, f.hi - f.o - f.w));
+  return frames;
+}
 
-  const fixed = frames.filter((f) => f.p.before !== undefined);
-  for (const f of fixed) { f.before = f.p.before!; f.past = f.p.past!; }
-  const pits = frames.filter((f) => f.p.pit && f.p.before === undefined);
-  const others = frames.filter((f) => !f.p.pit && f.p.before === undefined);
-  const lit11 = board.literalOf(11).map((e) => ({ before: -e.item.x, pit: (board.row(e.key) as { sY?: number }).sY === 10 }));
-  const lit12 = board.literalOf(12).map((e) => ({ past: e.item.x - board.width(e.key), pit: (board.row(e.key) as { sY?: number }).sY === 10 }));
-  const lone11 = plan.lone.filter((m) => m.code === 11).map((m) => ({ before: -m.x, pit: !!m.pit }));
-  const lone12 = plan.lone.filter((m) => m.code === 12).map((m) => ({ past: m.x - board.width(m.key) }));
-
-  // narrow pits: 49 of the pools' 51 code-11 items at pits within 66 to 175 px, 46 of 50 code-12 items within 65 to 144
-  const pit11In = [...lit11, ...lone11, ...fixed.filter((f) => f.p.pit).map((f) => ({ before: f.before, pit: true }))].filter((m) => m.pit && m.before >= 66 && m.before <= 175).length;
-  const pit12In = [...lit12, ...fixed.filter((f) => f.p.pit).map((f) => ({ past: f.past, pit: true }))].filter((m) => m.pit && m.past >= 65 && m.past <= 144).length;
-  const bIn = Math.max(0, Math.min(pits.length, 49 - pit11In));
-  const pIn = Math.max(0, Math.min(pits.length, 46 - pit12In));
+/** Narrow pits are tightly bracketed; pits whose hazard spills on take the values outside the usual band. */
+function pitDistances(st: Marking): void {
+  const { rng, pits, fixed } = st;
+  const pit11In = [...st.lit11, ...st.lone11, ...fixed.filter((f) => f.p.pit).map((f) => ({ before: f.before, pit: true }))].filter((m) => m.pit && m.before >= 66 && m.before <= 175).length;
+  const pit12In = [...st.lit12, ...fixed.filter((f) => f.p.pit).map((f) => ({ past: f.past, pit: true }))].filter((m) => m.pit && m.past >= 65 && m.past <= 144).length;
+  const bIn = Math.max(0, Math.min(pits.length, PIT_BEFORE_IN - pit11In));
+  const pIn = Math.max(0, Math.min(pits.length, PIT_PAST_IN - pit12In));
   const pitB = shuffledDeal(rng, [...banded(rng, [[66.5, 174.5, bIn]]), ...banded(rng, [[180, 232, pits.length - bIn]])]);
   const pitP = shuffledDeal(rng, [...banded(rng, [[65.5, 143.5, pIn]]), ...banded(rng, [[150, 230, pits.length - pIn]])]);
-  // pits whose hazard spills on take the values outside the usual band
   const pitOrderB = [...pits].sort((a, b) => needB(a) - needB(b) || a.p.key - b.p.key);
   const pitOrderP = [...pits].sort((a, b) => needP(a) - needP(b) || a.p.key - b.p.key);
   const sortedB = [...pitB].sort((a, b) => a - b), sortedP = [...pitP].sort((a, b) => a - b);
   const inB = shuffledDeal(rng, sortedB.slice(0, bIn)), inP = shuffledDeal(rng, sortedP.slice(0, pIn));
   pitOrderB.forEach((f, j) => { f.before = Math.max(j < bIn ? inB[j]! : sortedB[j]!, needB(f)); });
   pitOrderP.forEach((f, j) => { f.past = Math.max(j < pIn ? inP[j]! : sortedP[j]!, needP(f)); });
+}
 
-  // the other hazards: code 11 at a median of 236 px before the row, code 12 at 127 px past it, over all the pools
-  const all11 = [...lit11.map((m) => m.before), ...lone11.map((m) => m.before), ...fixed.map((f) => f.before), ...pits.map((f) => f.before)];
-  const all12 = [...lit12.map((m) => m.past), ...lone12.map((m) => m.past), ...fixed.map((f) => f.past), ...pits.map((f) => f.past)];
+/** The other hazards: code 11 at a median of 236 px before the row, code 12 at 127 px past it, over all the pools. */
+function otherDistances(st: Marking): Spans {
+  const { board, others, fixed, pits } = st;
+  const all11 = [...st.lit11.map((m) => m.before), ...st.lone11.map((m) => m.before), ...fixed.map((f) => f.before), ...pits.map((f) => f.before)];
+  const all12 = [...st.lit12.map((m) => m.past), ...st.lone12.map((m) => m.past), ...fixed.map((f) => f.past), ...pits.map((f) => f.past)];
   const n11 = all11.length + others.length;
   const n12 = all12.length + others.length;
-  const lowB = Math.max(0, Math.min(others.length, (n11 - 1) / 2 - all11.filter((v) => v < 236).length));
-  const lowP = Math.max(0, Math.min(others.length, (n12 - 1) / 2 - all12.filter((v) => v < 127).length));
+  const lowB = Math.max(0, Math.min(others.length, (n11 - 1) / 2 - all11.filter((v) => v < MEDIAN_BEFORE).length));
+  const lowP = Math.max(0, Math.min(others.length, (n12 - 1) / 2 - all12.filter((v) => v < MEDIAN_PAST).length));
   // which pairs run long: those with the most room
-  const spanOf = (f: Frame) => f.before + f.w + f.past;
   const knownLong = [...fixed, ...pits].filter((f) => spanOf(f) > MEDIAN_SPAN).length
     + board.literalOf(11).filter((e) => { const c = board.literalItems.flat().find((q) => q.key === e.key && q.item.t === 12); return c && c.item.x - e.item.x > MEDIAN_SPAN; }).length;
   const byRoom = [...others].sort((a, b) => (roomB(a) + roomP(a) + a.w) - (roomB(b) + roomP(b) + b.w) || a.p.key - b.p.key);
@@ -179,29 +229,31 @@ export function putMarkers(rng: Random, board: ItemBoard, plan: MarkerPlan): voi
   // the low distances go to the short pairs first
   const lowOrder = [...short, ...mid, ...[...long].sort((a, b) => roomB(b) - roomB(a))];
   // pairs hemmed in on one side take the low distances on that side first
-  const lowBOrder = [...lowOrder].sort((a, b) => Number(roomB(b) < 236) - Number(roomB(a) < 236));
-  const lowPOrder = [...lowOrder].sort((a, b) => Number(roomP(b) < 127) - Number(roomP(a) < 127));
-  const bLow = banded(rng, [[180, 234, Math.round(lowB)]]);
-  const pLow = banded(rng, [[60, 126, Math.round(lowP)]]);
+  const lowBOrder = [...lowOrder].sort((a, b) => Number(roomB(b) < MEDIAN_BEFORE) - Number(roomB(a) < MEDIAN_BEFORE));
+  const lowPOrder = [...lowOrder].sort((a, b) => Number(roomP(b) < MEDIAN_PAST) - Number(roomP(a) < MEDIAN_PAST));
+  const bLow = banded(st.rng, [[180, 234, Math.round(lowB)]]);
+  const pLow = banded(st.rng, [[60, 126, Math.round(lowP)]]);
   let bi = 0, pi = 0;
-  for (const f of lowBOrder) f.before = bi < bLow.length && needB(f) < 236 ? Math.max(bLow[bi++]!, needB(f)) : bi === bLow.length && needB(f) < 236 ? (bi++, 236) : Math.max(needB(f), u(240, 520));
-  for (const f of lowPOrder) f.past = pi < pLow.length && needP(f) < 127 ? Math.max(pLow[pi++]!, needP(f)) : pi === pLow.length && needP(f) < 127 ? (pi++, 127) : Math.max(needP(f), u(130, 480));
-  const clampB = (f: Frame, v: number) => Math.max(needB(f), Math.min(v, roomB(f)));
-  const clampP = (f: Frame, v: number) => Math.max(needP(f), Math.min(v, roomP(f)));
+  for (const f of lowBOrder) f.before = bi < bLow.length && needB(f) < MEDIAN_BEFORE ? Math.max(bLow[bi++]!, needB(f)) : bi === bLow.length && needB(f) < MEDIAN_BEFORE ? (bi++, MEDIAN_BEFORE) : Math.max(needB(f), u(st, 240, 520));
+  for (const f of lowPOrder) f.past = pi < pLow.length && needP(f) < MEDIAN_PAST ? Math.max(pLow[pi++]!, needP(f)) : pi === pLow.length && needP(f) < MEDIAN_PAST ? (pi++, MEDIAN_PAST) : Math.max(needP(f), u(st, 130, 480));
+  return { long, mid, short };
+}
+
+/** Short pairs stay under the median span, long pairs reach out on the side with more room, a few sit at the median. */
+function fitSpans(st: Marking, { long, mid, short }: Spans): void {
   for (const f of short) {
     f.before = clampB(f, f.before);
     f.past = clampP(f, Math.min(f.past, MEDIAN_SPAN - 200 - f.w - f.before));
   }
-  // long pairs reach out on the side with more room
   for (const f of long) {
-    const want = u(2350, 5200);
+    const want = u(st, 2350, 5200);
     f.before = clampB(f, f.before);
     f.past = clampP(f, f.past);
     let extra = want - spanOf(f);
     if (extra <= 0) continue;
     // a low distance on one side stays low: the other side reaches out
-    const lowB = f.before <= 236, lowP = f.past <= 127;
-    if (!lowB) { const addB = Math.max(0, Math.min(lowP ? extra : extra * u(0.3, 0.7), roomB(f) - f.before)); f.before += addB; extra -= addB; }
+    const lowB = f.before <= MEDIAN_BEFORE, lowP = f.past <= MEDIAN_PAST;
+    if (!lowB) { const addB = Math.max(0, Math.min(lowP ? extra : extra * u(st, 0.3, 0.7), roomB(f) - f.before)); f.before += addB; extra -= addB; }
     if (!lowP && extra > 0) f.past = clampP(f, f.past + extra);
   }
   NEAR_MEDIAN.forEach((span, j) => {
@@ -212,24 +264,28 @@ export function putMarkers(rng: Random, board: ItemBoard, plan: MarkerPlan): voi
     // the side that keeps its class (under or over the medians) takes up the difference
     const past = span - f.w - f.before;
     const before = span - f.w - f.past;
-    if (past >= needP(f) && past <= roomP(f) && (f.past > 127) === (past > 127)) f.past = past;
-    else if (before >= needB(f) && before <= roomB(f) && (f.before > 236) === (before > 236)) f.before = before;
+    if (past >= needP(f) && past <= roomP(f) && (f.past > MEDIAN_PAST) === (past > MEDIAN_PAST)) f.past = past;
+    else if (before >= needB(f) && before <= roomB(f) && (f.before > MEDIAN_BEFORE) === (before > MEDIAN_BEFORE)) f.before = before;
   });
-  // no pair spans less than the shortest the table shows
-  for (const f of frames) {
+}
+
+/** No pair spans less than the shortest the table shows; where lengthening would move a median, distances change hands. */
+function lengthenShort(st: Marking, long: ReadonlySet<Frame>): void {
+  for (const f of st.frames) {
     if (f.p.before !== undefined) continue;
     const lack = SHORTEST_SPAN - spanOf(f);
     if (lack <= 0) continue;
-    if (f.past > 127 || (f.p.pit && f.past > 144)) f.past = clampP(f, f.past + lack);
-    else if (f.before > 236) f.before = clampB(f, f.before + lack);
-    else { const addB = Math.max(0, Math.min(lack, 235.5 - f.before)); f.before = clampB(f, f.before + addB); f.past = clampP(f, Math.min(126.5, f.past + lack - addB)); }
+    if (f.past > MEDIAN_PAST || (f.p.pit && f.past > 144)) f.past = clampP(f, f.past + lack);
+    else if (f.before > MEDIAN_BEFORE) f.before = clampB(f, f.before + lack);
+    else { const addB = Math.max(0, Math.min(lack, MEDIAN_BEFORE - 0.5 - f.before)); f.before = clampB(f, f.before + addB); f.past = clampP(f, Math.min(MEDIAN_PAST - 0.5, f.past + lack - addB)); }
   }
+  const sides = [
+    [(f: Frame) => f.before, (f: Frame, v: number) => { f.before = v; }, MEDIAN_BEFORE, roomB, needB],
+    [(f: Frame) => f.past, (f: Frame, v: number) => { f.past = v; }, MEDIAN_PAST, roomP, needP],
+  ] as const;
   // a short pair holding a median distance hands it to a long pair that keeps long without it
-  for (const [get, set, at, room, need] of [
-    [(f: Frame) => f.before, (f: Frame, v: number) => { f.before = v; }, 236, roomB, needB],
-    [(f: Frame) => f.past, (f: Frame, v: number) => { f.past = v; }, 127, roomP, needP],
-  ] as const) {
-    for (const a of others.filter((f) => get(f) === at && spanOf(f) < SHORTEST_SPAN)) {
+  for (const [get, set, at, room, need] of sides) {
+    for (const a of st.others.filter((f) => get(f) === at && spanOf(f) < SHORTEST_SPAN)) {
       const b = [...long].find((f) => get(f) >= at + SHORTEST_SPAN - spanOf(a) && spanOf(f) - (get(f) - at) > MEDIAN_SPAN + 50 && need(f) <= at && get(f) <= room(a));
       if (!b) continue;
       const v = get(b);
@@ -239,11 +295,8 @@ export function putMarkers(rng: Random, board: ItemBoard, plan: MarkerPlan): voi
   }
   // a pair still shorter than that trades a distance with a long pair that keeps long without it
   // (the distances only change hands, so their medians hold)
-  for (const [get, set, room, need] of [
-    [(f: Frame) => f.before, (f: Frame, v: number) => { f.before = v; }, roomB, needB],
-    [(f: Frame) => f.past, (f: Frame, v: number) => { f.past = v; }, roomP, needP],
-  ] as const) {
-    for (const a of others.filter((f) => spanOf(f) < SHORTEST_SPAN)) {
+  for (const [get, set, , room, need] of sides) {
+    for (const a of st.others.filter((f) => spanOf(f) < SHORTEST_SPAN)) {
       const lo = get(a) + SHORTEST_SPAN - spanOf(a), hi = get(a) + MEDIAN_SPAN - 100 - spanOf(a);
       const b = [...long].filter((f) => get(f) >= lo && get(f) <= hi && get(f) <= room(a) && need(f) <= get(a) && spanOf(f) - (get(f) - get(a)) > MEDIAN_SPAN + 50)
         .sort((p, q) => get(p) - get(q))[0];
@@ -253,8 +306,12 @@ export function putMarkers(rng: Random, board: ItemBoard, plan: MarkerPlan): voi
       set(a, v);
     }
   }
-  // a gentle hazard's pair reaches the nearest steep row
-  for (const f of others.filter((x) => x.p.steepAround)) {
+}
+
+/** A gentle hazard's pair reaches the nearest steep row. */
+function reachSteep(st: Marking): void {
+  const { board } = st;
+  for (const f of st.others.filter((x) => x.p.steepAround)) {
     const t = POOL_RUN_TARGETS[f.r]!;
     const run = board.runs[f.r]!;
     for (let d = 1; d < 8; d++) {
@@ -263,9 +320,11 @@ export function putMarkers(rng: Random, board: ItemBoard, plan: MarkerPlan): voi
       if (b <= t.last && (board.row(b) as { sY?: number }).sY! >= 1 && run.origin(b).x + 40 - f.o - f.w <= roomP(f)) { f.past = Math.max(f.past, run.origin(b).x + 40 - f.o - f.w); break; }
     }
   }
+}
 
-  // last, neighbouring pairs never overlap: where they would, they meet halfway
-  const inOrder = [...frames].sort((a, b) => a.r - b.r || a.o - b.o);
+/** Last, neighbouring pairs never overlap: where they would, they meet halfway. */
+function meetHalfway(st: Marking): void {
+  const inOrder = [...st.frames].sort((a, b) => a.r - b.r || a.o - b.o);
   for (let j = 1; j < inOrder.length; j++) {
     const a = inOrder[j - 1]!, b = inOrder[j]!;
     if (a.r !== b.r) continue;
@@ -275,9 +334,14 @@ export function putMarkers(rng: Random, board: ItemBoard, plan: MarkerPlan): voi
     if (a.p.before === undefined) a.past = Math.max(needP(a), mid - 15 - a.o - a.w);
     if (b.p.before === undefined) b.before = Math.max(needB(b), b.o - mid - 15);
   }
-  const layers11 = layerDeck(rng, plan.pairs.length + lone11.length, 6 - board.literalOf(11).filter((e) => e.item.a === 3).length);
-  const layers12 = layerDeck(rng, plan.pairs.length + lone12.length, 6 - board.literalOf(12).filter((e) => e.item.a === 3).length);
-  const { h11, h12 } = heightDecks(rng, board, plan.pairs.length + lone11.length, plan.pairs.length + lone12.length);
+}
+
+/** The markers go into their rows, at dealt heights and layers, each kept within the heights the table's items reach. */
+function writeMarkers(st: Marking): void {
+  const { rng, board, plan, frames } = st;
+  const layers11 = layerDeck(rng, plan.pairs.length + st.lone11.length, HIGH_LAYER_MARKERS - board.literalOf(11).filter((e) => e.item.a === 3).length);
+  const layers12 = layerDeck(rng, plan.pairs.length + st.lone12.length, HIGH_LAYER_MARKERS - board.literalOf(12).filter((e) => e.item.a === 3).length);
+  const { h11, h12 } = heightDecks(rng, board, plan.pairs.length + st.lone11.length, plan.pairs.length + st.lone12.length);
   for (const m of plan.lone) board.put(m.key, marker(board.runOf(m.key), m.key, m.code, m.x, (m.code === 11 ? h11 : h12).take(), (m.code === 11 ? layers11 : layers12).take()));
   for (const f of frames) {
     const k = f.p.key;
