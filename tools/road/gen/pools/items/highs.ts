@@ -2,7 +2,7 @@ import type { WaveRow } from '../../../../../src/track/roadTable';
 import type { Random } from '../../random';
 import type { Placed } from '../features';
 import type { CoinGroup } from '../groups';
-import type { CoinTools } from './coins';
+import type { CoinTools } from './coinKit';
 import { highString, type HighPlan } from './high';
 
 /*

@@ -1,6 +1,6 @@
 import { POOL_RUN_TARGETS } from '../../../figures/poolTargets';
 import type { ItemBoard } from './board';
-import type { Laid } from './coins';
+import type { Laid } from './coinKit';
 
 /*
  * The order of the coin codes along each pool: within a pool the middle key of each code's coins

@@ -1,7 +1,7 @@
 import { POOL_RUN_TARGETS } from '../../../figures/poolTargets';
 import type { CoinGroup } from '../groups';
 import type { ItemBoard } from './board';
-import type { Laid } from './coins';
+import type { Laid } from './coinKit';
 import { middlePins } from './order';
 
 const CODE_RANK: Record<number, number> = { 1: 0, 14: 1, 16: 2, 17: 3 };

@@ -6,7 +6,7 @@ import { shuffled, type Random } from '../../random';
 import { poolLists } from '../lists';
 import { r2 } from '../pieces';
 import type { ItemBoard } from './board';
-import type { Laid } from './coins';
+import type { Laid } from './coinKit';
 
 /*
  * Which row stores each coin. A coin goes to the row beneath it or to one of the few rows around,
