@@ -1,5 +1,7 @@
 /**
- * Writes data/road.json from the seeded generator. Usage: npm run gen:road [-- <out path>] [--search]
+ * Writes data/road.json from the seeded generator, and beside it the stamp (data/road.stamp) that
+ * lets the tests know the table is the generator's output without running it again.
+ * Usage: npm run gen:road [-- <out path>] [--search]
  * --search starts every part from its first random stream, goes on to the next stream of the older
  * levels while the table misses a figure of check:road, and prints the streams that led to the
  * table (the numbers FIRST_STREAMS in gen/index.ts records).
@@ -10,6 +12,7 @@
 import { writeFileSync } from 'node:fs';
 import { generateRoad, type Part } from './gen';
 import { missedFigures } from './misses';
+import { stampText } from './stamp';
 
 const args = process.argv.slice(2);
 const search = args.includes('--search');
@@ -30,4 +33,6 @@ if (search) {
   text = generateRoad();
 }
 writeFileSync(out, text);
-console.log(`gen:road: wrote ${out} (${Buffer.byteLength(text, 'utf8')} bytes)`);
+const stampPath = `${out.replace(/\.json$/, '')}.stamp`;
+writeFileSync(stampPath, stampText(text));
+console.log(`gen:road: wrote ${out} (${Buffer.byteLength(text, 'utf8')} bytes) and ${stampPath}`);
