@@ -17,6 +17,13 @@ export const GENERATOR_ENTRY = 'tools/road/gen/index.ts';
 export const TABLE_PATH = 'data/road.json';
 export const STAMP_PATH = 'data/road.stamp';
 
+/**
+ * Files the generator reaches only to check what it reads: the table readers hold rows against the
+ * game's rules, which can make a reader refuse a row but never change a byte the generator writes
+ * (and every test that reads the shipped table checks it against the rules as they stand).
+ */
+const CHECKS_ONLY: ReadonlySet<string> = new Set(['src/base/rules.ts']);
+
 const HEADER = '# What npm run gen:road wrote data/road.json from: a hash of the table, then of each file the generator reads.';
 
 export const sha256 = (text: string | Buffer) => createHash('sha256').update(text).digest('hex');
@@ -41,7 +48,7 @@ export function generatorInputs(entry = GENERATOR_ENTRY, root = ROOT): string[] 
   const todo = [normalize(entry)];
   while (todo.length > 0) {
     const file = todo.pop()!;
-    if (seen.has(file)) continue;
+    if (seen.has(file) || CHECKS_ONLY.has(file)) continue;
     seen.add(file);
     if (!file.endsWith('.ts')) continue;
     const text = readFileSync(join(root, file), 'utf8');
