@@ -25,6 +25,7 @@ import './track/loopItem';
 import './track/loopBg';
 import './track/mechanisms/index';
 import './race/layerGame';
+import './race/carCamera';
 import './race/map';
 import './race/uiControl';
 import './race/guideLayer';

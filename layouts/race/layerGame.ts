@@ -14,7 +14,7 @@ export default defineLayout({
     { type: 'layerGame', props: { carCamera: ref.node('carCamera'), gameContent: ref.node('map') } },
   ], [
     node('bgCamera', {}, [{ type: 'Camera', props: { depth: -2, cullingMask: [BG_GROUP], clearColor: true, backgroundColor: '#8fd3ff' } }]),
-    node('carCamera', {}, [{ type: 'Camera', props: { depth: -1, cullingMask: [TRACK_GROUP, 'pickup', CAR_GROUP] } }]),
+    node('carCamera', {}, [{ type: 'Camera', props: { depth: -1, cullingMask: [TRACK_GROUP, 'pickup', CAR_GROUP] } }, { type: 'carCamera' }]),
     node('car', { group: CAR_GROUP }),
     node('map', { group: TRACK_GROUP }, [{
       type: 'map',

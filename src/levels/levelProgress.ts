@@ -15,6 +15,21 @@ export interface Medals {
   cups: number;
 }
 
+/**
+ * A run's time as the game counts it: rounded once to the nearest time step. The HUD and the
+ * result show it, the record keeps it as the best time, and stars and cups are judged on it.
+ */
+export function runTime(timeSec: number): number {
+  // steps per second, so tenths come out as the closest decimal (40.1, not 40.100000000000001)
+  const per = Math.round(1 / rule('levels', 'timeStep'));
+  return Math.round(timeSec * per) / per;
+}
+
+/** The time as the player reads it: "50.1秒". */
+export function timeText(timeSec: number): string {
+  return `${runTime(timeSec).toFixed(1)}秒`;
+}
+
 /** Stars and cups a run's time earns against the level's six thresholds. */
 export function medalsFor(level: StageLevel, timeSec: number): Medals {
   const within = (keys: TimeKey[]): number => keys.filter((k) => timeSec <= level.times[k]).length;
@@ -55,10 +70,10 @@ export interface RunOutcome extends Medals {
  * opens the next level of the table (the first of the next stage after the last).
  */
 export function recordRun(save: UserJson, levelCfg: StageLevel, stage: number, level: number, timeSec: number, reachedFinish: boolean): RunOutcome {
-  const medals = reachedFinish ? medalsFor(levelCfg, timeSec) : { stars: 0, cups: 0 };
-  const passed = reachedFinish && (!rule('levels', 'passNeedsTime') || timeSec <= levelCfg.times.t0);
+  const time = runTime(timeSec);
+  const medals = reachedFinish ? medalsFor(levelCfg, time) : { stars: 0, cups: 0 };
+  const passed = reachedFinish && (!rule('levels', 'passNeedsTime') || time <= levelCfg.times.t0);
   const e = entry(save, stage, level);
-  const time = Math.round(timeSec * 10) / 10;
   let newRecord = false;
   if (passed) {
     newRecord = typeof e.bt !== 'number' || time < e.bt;

@@ -3,30 +3,34 @@ import type { Node } from '../engine/node';
 import { PhysicsWorld } from '../engine/physics/world';
 import { runtime } from '../engine/runtime';
 import type { Camera } from '../engine/ui/camera';
-import { Main } from '../shell/main';
-import { dialogs } from '../shell/dialogs';
-import { gameData } from '../shell/gameData';
-import { player } from '../shell/player';
 import { rule } from '../base/rules';
 import { TRACK_COLLISIONS } from '../base/collision';
+import { timeText } from '../levels/levelProgress';
+import { CHALLENGE_MODE, STAGE_MODE } from '../levels/levelLists';
+import { dialogs } from '../shell/dialogs';
+import { gameData } from '../shell/gameData';
+import { EventType } from '../shell/globals';
+import { player } from '../shell/player';
 import { PICKUP_EVENT, type PickupEvent } from '../track/pickups';
+import { CAR_FELL, fellIntoPit, reportFall } from '../track/mechanisms/index';
 import { CAR_CRASH, type carControl } from '../vehicles/carControl';
 import { carEntry } from '../vehicles/carTable';
 import { placeCar } from '../vehicles/placeCar';
-import { CAR_FELL, fellIntoPit, reportFall } from '../track/mechanisms/index';
-import { pxToMetres } from '../vehicles/carDrive';
+import { CarCamera } from './carCamera';
 import { GuideLayer } from './guideLayer';
+import { HudBinding } from './hudBinding';
 import { RaceMap } from './map';
+import type { RaceOutcome } from './raceEnd';
 import { planRace, type RacePlan } from './raceSetup';
+import { RaceSession, courseOf } from './raceSession';
 import { RaceState, type RaceEnd } from './raceState';
-import { UiControl, type RaceView } from './uiControl';
-import { raceEnded, type RaceOutcome } from './raceEnd';
+import { UiControl } from './uiControl';
 
 /** The line that tells a finished run: its time, medals and coins. */
 export function resultText(o: RaceOutcome): string {
   if (o.mode === 'challenge') return `行驶${o.distance}米  金币+${o.paid}`;
   const medals = '★'.repeat(o.stars) + '☆'.repeat(3 - o.stars) + (o.cups ? `  奖杯×${o.cups}` : '');
-  return `到达终点！用时${o.time.toFixed(1)}秒  ${medals}  金币+${o.paid}${o.newRecord ? '  新纪录' : ''}`;
+  return `到达终点！用时${timeText(o.time)}  ${medals}  金币+${o.paid}${o.newRecord ? '  新纪录' : ''}`;
 }
 
 /** The event the race sends once a run is over, with its outcome. */
@@ -40,42 +44,39 @@ export interface RaceNavigation {
 }
 
 /**
- * The race screen: lays the track, puts the player's car on it, follows it with the car
- * camera, feeds the HUD and ends the run at the finish, on a crash, a fall or an empty tank.
+ * The race screen: lays the track, puts the player's car on it, drives the car camera, binds
+ * the HUD and ends the run at the finish, on a crash, a fall, a stall or an empty tank. A dialog
+ * that opens over the running race pauses it until the last dialog closes.
  */
-export class LayerGame extends Component implements RaceView {
+export class LayerGame extends Component {
   static override typeName = 'layerGame';
   static override props = { carCamera: 'Camera', gameContent: 'node' };
 
   carCamera: Camera | null = null;
   gameContent: Node | null = null;
 
-  plan: RacePlan | null = null;
-  state: RaceState = new RaceState('stage', 0);
+  session: RaceSession | null = null;
   car: carControl | null = null;
   private map: RaceMap | null = null;
   private hud: UiControl | null = null;
   private guide: GuideLayer | null = null;
-  private request: { levelKey: string; carIndex: number } | null = null;
+  private binding: HudBinding | null = null;
   private nav: RaceNavigation | null = null;
-  private finishX = Number.POSITIVE_INFINITY;
   private startX = 0;
-  private lastSpeed = 0;
-  private accel = 0;
-  private camY: number | null = null;
+  /** The race was paused for a dialog over it, and goes on when the last one closes. */
+  private pausedForDialog = false;
+  /** Before any race is laid: a state that takes no steps. */
+  private readonly idle = new RaceState('stage', 0);
 
-  get levelNumber(): number | null {
-    return this.plan?.stage?.number ?? null;
+  get plan(): RacePlan | null {
+    return this.session?.plan ?? null;
   }
-  get times(): readonly number[] | null {
-    const t = this.plan?.stage?.entry.times;
-    return t ? [t.t0, t.t1, t.t2, t.t3, t.t4, t.t5] : null;
+  get state(): RaceState {
+    return this.session?.state ?? this.idle;
   }
   get carName(): string {
-    const cars = Main.instance?.carData;
-    return (cars && carEntry(cars, this.request?.carIndex ?? 0)?.name) ?? '';
+    return (this.session && carEntry(gameData().cars, this.session.carIndex)?.name) ?? '';
   }
-  bestMetres = 0;
 
   override onLoad(): void {
     this.map = this.node.getComponentInChildren(RaceMap);
@@ -85,6 +86,8 @@ export class LayerGame extends Component implements RaceView {
     bus?.on(CAR_CRASH, this.onCrash, this);
     bus?.on(PICKUP_EVENT, this.onPickup, this);
     bus?.on(CAR_FELL, this.onFell, this);
+    bus?.on(EventType.DialogShow, this.onDialogShow, this);
+    bus?.on(EventType.DialogHide, this.onDialogHide, this);
   }
 
   override onDestroy(): void {
@@ -98,24 +101,21 @@ export class LayerGame extends Component implements RaceView {
    * A level, road key or table that is missing throws: the race entry shows the error.
    */
   startRace(req: { levelKey: string; carIndex: number }, nav: RaceNavigation): void {
-    this.request = req;
     this.nav = nav;
     const map = this.map;
     if (!map) throw new Error('the race screen has no map');
+    const data = gameData();
     this.startX = rule('race', 'startX');
-    this.plan = planRace(req.levelKey, { levels: map.lists, road: map.table, stages: gameData().stages });
+    const plan = planRace(req.levelKey, { levels: map.lists, road: map.table, stages: data.stages });
     PhysicsWorld.reset();
     PhysicsWorld.get().setCollisionMatrix({ ...TRACK_COLLISIONS } as Record<string, string[]>);
-    map.build(this.plan.keys, this.plan.sceneIndex, this.startX);
-    const plan = this.plan;
-    this.bestMetres = plan.mode === 'challenge' ? Number(player.record?.sceneScores[plan.sceneIndex] ?? 0) || 0 : 0;
-    const track = map.track!;
-    const last = track.rows[track.rows.length - 1];
-    this.finishX = plan.mode === 'stage' && last ? last.origin.x + Math.min(last.width, rule('race', 'finishInset')) : Number.POSITIVE_INFINITY;
-    this.state = new RaceState(plan.mode, plan.fuel);
+    map.build(plan.keys, plan.sceneIndex, this.startX, levelTypeOf(plan));
+    this.session = new RaceSession(plan, req.carIndex, courseOf(plan, map.track!));
     this.placePlayerCar(req.carIndex);
-    this.hud?.bind(this);
-    this.camY = null;
+    const best = plan.mode === 'challenge' ? Number(player.record?.sceneScores[plan.sceneIndex] ?? 0) || 0 : 0;
+    this.binding = new HudBinding(this.session, { map, car: () => this.car, startX: this.startX, carName: this.carName, bestMetres: best }, this);
+    this.hud?.bind(this.binding);
+    this.camera?.reset();
     if (this.guide && GuideLayer.needsHints()) {
       this.guide.onContinue = () => this.go();
       this.guide.showHints();
@@ -124,24 +124,30 @@ export class LayerGame extends Component implements RaceView {
     }
   }
 
+  private get camera(): CarCamera | null {
+    return this.carCamera?.node.getComponent(CarCamera) ?? null;
+  }
+
   private placePlayerCar(carIndex: number): void {
     const holder = this.node.getChildByName('car') ?? this.node;
     holder.destroyAllChildren();
-    const table = Main.instance?.carData;
-    if (!table) throw new Error('car: the car table is not loaded');
-    const save = player.record?.userjson;
-    const levels = save?.carState?.[carIndex] ?? null;
+    const levels = player.record?.userjson?.carState?.[carIndex] ?? null;
     // Drop the car from above the highest ground under its length, so no wheel starts inside a slope.
     const span = rule('race', 'carSpan');
     let ground = Number.NEGATIVE_INFINITY;
     for (let dx = -span; dx <= span; dx += span / 4) ground = Math.max(ground, this.map?.groundHeightAt(this.startX + dx) ?? Number.NEGATIVE_INFINITY);
     if (!Number.isFinite(ground)) ground = 0;
-    this.car = placeCar(holder, carIndex, table, levels, { x: this.startX, y: ground + rule('race', 'dropHeight') });
+    this.car = placeCar(holder, carIndex, gameData().cars, levels, { x: this.startX, y: ground + rule('race', 'dropHeight') });
     this.car.resetDistance();
   }
 
   private go(): void {
     if (this.state.phase === 'ready') this.state.phase = 'running';
+  }
+
+  /** Metres the car has come along the track. */
+  distanceMetres(): number {
+    return this.car?.distanceMetres ?? 0;
   }
 
   // ---- what the HUD asks ----
@@ -150,9 +156,6 @@ export class LayerGame extends Component implements RaceView {
   }
   setBrake(on: boolean): void {
     this.car?.setBrake(on && this.state.phase === 'running');
-  }
-  nitroCharges(): number {
-    return player.record?.userjson.nos ?? 0;
   }
   nitro(): 'ok' | 'limit' | 'empty' {
     const save = player.record?.userjson;
@@ -168,37 +171,34 @@ export class LayerGame extends Component implements RaceView {
     return 'ok';
   }
   togglePause(): void {
-    const d = runtime.current;
-    if (!d || this.state.phase === 'ended') return;
+    if (this.state.phase === 'ended' || this.state.phase === 'ready') return;
     const pausing = this.state.phase !== 'paused';
-    this.state.phase = pausing ? 'paused' : 'running';
-    d.paused = pausing;
+    this.setPaused(pausing);
+    this.pausedForDialog = false;
     if (pausing && this.guide) {
       this.guide.onContinue = () => this.togglePause();
       this.guide.showContinue();
     }
   }
-  speedKmh(): number {
-    return this.car?.speedKmh ?? 0;
-  }
-  acceleration(): number {
-    return this.accel;
-  }
-  progress(): number {
-    if (!this.car || !Number.isFinite(this.finishX)) return 0;
-    return (this.car.position.x - this.startX) / (this.finishX - this.startX);
-  }
-  distanceMetres(): number {
-    return this.car?.distanceMetres ?? 0;
-  }
-  nextFuelMetres(): number | null {
-    const x = this.car?.position.x;
-    if (x === undefined || !this.map) return null;
-    const d = this.map.nextFuelAhead(x);
-    return d === null ? null : pxToMetres(d);
+
+  private setPaused(on: boolean): void {
+    this.state.phase = on ? 'paused' : 'running';
+    if (runtime.current) runtime.current.paused = on;
+    if (on) this.hud?.releaseAll();
   }
 
   // ---- events ----
+  /** No dialog asks the player anything over a running race: the race waits beneath it. */
+  private onDialogShow(): void {
+    if (this.state.phase !== 'running') return;
+    this.setPaused(true);
+    this.pausedForDialog = true;
+  }
+  private onDialogHide(): void {
+    if (!this.pausedForDialog || dialogs.open.length > 0) return;
+    this.pausedForDialog = false;
+    if (this.state.phase === 'paused') this.setPaused(false);
+  }
   private onCrash(): void {
     this.end('crash');
   }
@@ -213,14 +213,11 @@ export class LayerGame extends Component implements RaceView {
 
   override update(dt: number): void {
     const car = this.car;
-    if (!car || !this.plan) return;
-    const speed = car.speed;
-    this.accel = Math.max(0, Math.min(1, this.accel * 0.9 + 0.1 * ((speed - this.lastSpeed) / Math.max(dt, 1e-3) / 600 + (car.throttle ? 0.5 : 0))));
-    this.lastSpeed = speed;
-    this.state.step(dt, car.throttle, speed);
-    car.fuelDry = this.state.fuel <= 0;
+    if (!car || !this.session) return;
+    this.binding?.update(dt);
     const p = car.position;
-    if (this.state.phase === 'running' && p.x >= this.finishX) this.end('finish');
+    this.state.step(dt, { x: p.x, y: p.y, speed: car.speed, throttle: car.throttle });
+    car.fuelDry = this.state.fuel <= 0;
     // A pit with no fall line under it still ends a run whose car drops in.
     const track = this.map?.track;
     if (this.state.phase === 'running' && track && fellIntoPit(track, p)) reportFall('pit', p);
@@ -229,17 +226,12 @@ export class LayerGame extends Component implements RaceView {
 
   override lateUpdate(dt: number): void {
     const car = this.car;
-    const cam = this.carCamera?.node;
-    if (!car || !cam) return;
+    const camera = this.camera;
+    if (!car || !camera) return;
     const p = car.position;
-    // Look ahead of the car a little, and follow its height smoothly so bumps do not shake the view.
-    const targetY = p.y + rule('race', 'cameraRaise');
-    this.camY = this.camY === null ? targetY : this.camY + (targetY - this.camY) * Math.min(1, dt * rule('race', 'cameraFollowRate'));
-    cam.setPosition(p.x + rule('race', 'cameraLead'), this.camY);
-    this.map?.follow(p.x, cam.x, cam.y);
+    camera.follow(p, dt);
+    this.map?.follow(p.x, camera.node.x, camera.node.y);
   }
-
-  private reported = false;
 
   /** Ends the run once: the car stops taking pedals, progress is kept, the outcome shows. */
   end(how: RaceEnd): void {
@@ -248,11 +240,11 @@ export class LayerGame extends Component implements RaceView {
   }
 
   private report(): void {
-    if (this.reported) return;
-    this.reported = true;
+    const session = this.session;
+    if (!session || session.outcome) return;
     this.hud?.releaseAll();
     this.car?.setThrottle(false);
-    const outcome = raceEnded(this.state, this.plan!, this.distanceMetres(), player.record, Main.instance?.levelCfgData ?? undefined);
+    const outcome = session.settle(this.distanceMetres(), player.record, gameData().stages);
     if (outcome.saved) player.save();
     runtime.current?.bus.emit(RACE_OVER, outcome);
     if (!this.guide) return;
@@ -276,5 +268,15 @@ export class LayerGame extends Component implements RaceView {
   startOther(levelKey: string): void {
     this.nav?.next(levelKey);
   }
+
+  /** Leaves the race for home. */
+  leave(): void {
+    this.nav?.leave();
+  }
 }
 registerComponent(LayerGame);
+
+/** The map's `levelType`: the mode number of the race's level key, as text. */
+function levelTypeOf(plan: RacePlan): string {
+  return String(plan.mode === 'challenge' ? CHALLENGE_MODE : STAGE_MODE);
+}

@@ -44,7 +44,7 @@ export class RaceMap extends Component {
   levelJson: LevelLists | null = null;
   topLayer: Node | null = null;
   smallRoad: Prefab | null = null;
-  /** Stored as "1" in the layout; the race's real mode comes from what started it. */
+  /** The race's mode number as text ("0" a stage level, "1" a challenge run); the layout stores "1". */
   levelType = '1';
   farmAtlas: SpriteAtlas | null = null;
   beachAtlas: SpriteAtlas | null = null;
@@ -82,10 +82,10 @@ export class RaceMap extends Component {
   }
 
   /** Lays the rows of a race on the theme of its scene; the segments near `startX` stand at once. */
-  build(keys: readonly RoadKey[], sceneIndex: number, startX: number): void {
+  build(keys: readonly RoadKey[], sceneIndex: number, startX: number, levelType: string): void {
     this.streamer?.destroy();
     this.sceneIndex = sceneIndex;
-    this.levelType = '';
+    this.levelType = levelType;
     this.streamer = new SegmentStreamer({ table: this.table, keys, parent: this.node, sceneIndex });
     this.streamer.prime(startX);
     this.buildStartWall(this.streamer.track);

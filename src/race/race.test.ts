@@ -6,6 +6,7 @@ import { RACE_GUIDE_SEEN_KEY } from './guideLayer';
 import { fixtureRoad } from '../testkit/raceTesting';
 import { player } from '../shell/player';
 import { RaceMap } from './map';
+import { dialogs } from '../shell/dialogs';
 
 /** The race screen's path in the main scene. */
 const S = 'screenLayer/layerGame/';
@@ -139,5 +140,55 @@ describe('Without a home screen yet', () => {
     const kit = await GameKit.boot({ request: { level: '0_0_0', car: 0 }, data: { road } });
     await kit.until('the error', () => kit.has('dialogLayer/dialogError'));
     expect(kit.label('dialogLayer/dialogError/dialog/desc')).toContain('关卡数据缺失');
+  });
+});
+
+describe('A dialog over a running race', () => {
+  it('pauses the race beneath it, and the race goes on once the last dialog closes', async () => {
+    const { kit, game } = await race('0_0_0', { flat: true });
+    const finger = kit.press(S + 'layerUI/btnGo');
+    await kit.advance(1000);
+    kit.release(finger);
+    const first = dialogs.show('dialogNosPre')!;
+    const second = dialogs.show('dialogSettingPre')!;
+    const at = { time: game.state.time, x: game.car!.position.x };
+    await kit.advance(2000);
+    expect({ phase: game.state.phase, time: game.state.time, x: game.car!.position.x }).toEqual({ phase: 'paused', ...at });
+    dialogs.close(second);
+    await kit.advance(500);
+    expect(game.state.time).toBe(at.time);
+    dialogs.close(first);
+    await kit.advance(500);
+    expect(game.state.phase).toBe('running');
+    expect(game.state.time).toBeGreaterThan(at.time + 0.4);
+  });
+
+  it('is what the nitro button opens with no charge left, and the race waits while it stands', async () => {
+    const { kit, game } = await race('0_0_0', { flat: true });
+    player.get().userjson.nos = 0;
+    kit.tap(S + 'layerUI/nos/btnNitro');
+    await kit.advance(1000);
+    expect(dialogs.open.map((d) => d.name)).toEqual(['dialogNos']);
+    expect(game.state.phase).toBe('paused');
+    kit.tap(dialogs.open[0]!.findDeep('close')!);
+    await kit.advance(100);
+    expect(game.state.phase).toBe('running');
+  });
+});
+
+describe('A run that must end', () => {
+  it('ends as a fall once the car drops far below the lowest ground of its track', async () => {
+    const { kit, game } = await race('0_0_0', { flat: true });
+    const p = game.car!.position;
+    game.car!.placeAt(p.x, game.state.course.floorY + 200);
+    await kit.until('the fall', () => game.state.phase === 'ended', 10_000);
+    expect(game.state.end).toBe('fall');
+    await kit.advance(50);
+    expect(kit.find(S + 'guideLayer/fail/failcartip').active).toBe(true);
+  });
+
+  it('tells the map its mode as text', async () => {
+    const { game } = await race('0_0_0', { flat: true });
+    expect(game.node.getComponentInChildren(RaceMap)!.levelType).toBe('0');
   });
 });

@@ -1,4 +1,4 @@
-import { recordRun } from '../levels/levelProgress';
+import { recordRun, runTime } from '../levels/levelProgress';
 import { levelListKey, nextPlace, stageLevel, type StageTable } from '../levels/stageTable';
 import type { PlayerRecord } from '../shell/playerRecordTypes';
 import type { RacePlan } from './raceSetup';
@@ -38,7 +38,7 @@ export function raceEnded(state: RaceState, plan: RacePlan, metres: number, reco
     end: state.end ?? 'crash',
     finished,
     passed: false,
-    time: Math.round(state.time * 10) / 10,
+    time: runTime(state.time),
     stars: 0,
     cups: 0,
     coins: state.coins,

@@ -7,6 +7,7 @@ import type { ProgressBar } from '../engine/ui/progressBar';
 import { Sprite } from '../engine/ui/sprite';
 import type { RaceState } from './raceState';
 import { Main } from '../shell/main';
+import { runTime, timeText } from '../levels/levelProgress';
 
 /** What the HUD reads of the race and asks of it. */
 export interface RaceView {
@@ -239,7 +240,7 @@ export class UiControl extends Component {
     needle(this.gasArrow, s.fuelShare, FUEL_SWEEP);
     if (this.oilMassProgress) this.oilMassProgress.progress = s.fuelShare;
     if (this.lowGassNode) this.lowGassNode.active = s.lowFuel && s.phase !== 'ended';
-    this.text(this.time, `${s.time.toFixed(1)}秒`);
+    this.text(this.time, timeText(s.time));
     this.text(this.coinNumLabel, String(s.coins));
     const charges = r.nitroCharges();
     this.text(this.nosNumLabel, `×${charges}`);
@@ -260,11 +261,12 @@ export class UiControl extends Component {
     if (this.pbArrow && bar) this.pbArrow.x = bar.x + (p - 0.5) * bar.width;
     const t = r.times;
     if (!t) return;
-    // Each mark shows the best medal still within reach: a cup, then a star, then nothing.
+    // Each mark shows the best medal still within reach on the time as shown: a cup, then a star, then nothing.
+    const time = runTime(r.state.time);
     [this.starCup1, this.starCup2, this.starCup3].forEach((mark, i) => {
       if (!mark) return;
-      const cup = r.state.time <= (t[3 + i] ?? 0);
-      const star = r.state.time <= (t[i] ?? 0);
+      const cup = time <= (t[3 + i] ?? 0);
+      const star = time <= (t[i] ?? 0);
       setMark(mark, cup ? 'cup' : star ? 'star' : 'off');
     });
   }
@@ -284,7 +286,7 @@ export class UiControl extends Component {
     const d = scale?.getChildByName('d');
     if (d && arrow) d.x = arrow.x;
     if (this.cupNewRecordLabNode) this.cupNewRecordLabNode.active = r.bestMetres > 0 && metres > r.bestMetres;
-    this.text(this.boxNumLab, `${s.boxes}/${s.boxes}`);
+    this.text(this.boxNumLab, `${s.boxes}/${s.boxesOnTrack}`);
     this.text(this.boxKeyNumLab, String(s.keys));
     this.text(this.boxKeyGiftBagNumLab, String(s.keyGiftBags));
   }
