@@ -62,8 +62,8 @@ export class Loadpage extends Component {
   willLoadResDirs: string[] = [];
 
   progress = 0;
-  /** The stage start-up is in: 'login', 'consent', 'subpackages', 'resources', 'entering', 'failed'. */
-  stage = 'login';
+  /** The stage start-up is in: 'consent', 'login', 'subpackages', 'resources', 'entering', 'failed'. */
+  stage = 'consent';
   // The first tip differs from the line above it, which already shows the shop tip.
   private tipIndex = 1;
 
@@ -94,12 +94,14 @@ export class Loadpage extends Component {
   /** Runs the stages in order; a failed stage asks the player to retry and runs again from there. */
   async run(): Promise<void> {
     try {
+      // Consent comes before the login: nothing that identifies the player is sent before it.
+      this.stage = 'consent';
+      await startup.load(this);
+      await startup.consent(this);
       this.stage = 'login';
       await startup.login(this);
       if (this.loginLabel) this.loginLabel.string = startup.loginLine();
       this.setProgress(SHARE.login);
-      this.stage = 'consent';
-      await startup.consent(this);
       this.stage = 'subpackages';
       await this.retrying('subpackages', () => this.loadSubpackages(), '分包加载失败，请检查网络后重试');
       this.setProgress(SHARE.subpackages);

@@ -20,6 +20,12 @@ export const player = {
 
   /** Loads the save (falling back to the last good copy) and logs in. Never throws. */
   async start(): Promise<void> {
+    player.load();
+    await player.logIn();
+  },
+
+  /** Reads the save from this device (falling back to the last good copy); nothing leaves the device. */
+  load(): void {
     const env = platform();
     const store = new PlayerRecordStore(env.storage, shippedDefaultRecord());
     const loaded = store.load();
@@ -28,8 +34,16 @@ export const player = {
     player.store = store;
     player.record = loaded.record;
     gameClock.restart(loaded.record.timeSeen);
+  },
+
+  /** Logs in with the record loaded; run only once the player has consented. Never throws. */
+  async logIn(): Promise<void> {
+    const env = platform();
+    const store = player.store;
+    const record = player.record;
+    if (!store || !record) return;
     const service = player.loginService ?? new LocalLoginService({ storage: env.storage, clock: () => gameClock.now() });
-    const outcome = await logIn(service, store, { ...loaded.record, timeSeen: gameClock.now() });
+    const outcome = await logIn(service, store, { ...record, timeSeen: gameClock.now() });
     player.record = outcome.record;
     if (!outcome.ok) env.console.warn(outcome.error);
     else if (!outcome.save.ok) player.notices.push(outcome.save.warning);

@@ -165,3 +165,26 @@ describe('The consent panel\'s pages', () => {
     expect(b!.y + b!.height / 2).toBeLessThanOrEqual(a!.y - a!.height / 2);
   });
 });
+
+describe('The login at start-up', () => {
+  it('waits for the consent: nothing is sent while the panel asks, and the login runs once the player agrees', async () => {
+    const calls: boolean[] = [];
+    const real = player.loginService;
+    player.loginService = {
+      login: async (record) => {
+        calls.push(consentGiven.isGiven);
+        return { ok: true, record: { ...record }, isNew: false };
+      },
+    };
+    try {
+      const kit = await freshDevice();
+      await kit.advance(3000);
+      expect(calls).toEqual([]);
+      await tapAndWait(kit, 'page/privacy/main/ok');
+      await kit.until('the main scene', () => kit.main !== null);
+      expect(calls).toEqual([true]);
+    } finally {
+      player.loginService = real;
+    }
+  });
+});

@@ -3,15 +3,21 @@ import { player } from './player';
 import { askConsent } from './privacy';
 
 /**
- * The steps of start-up that other parts of the shell provide: the login and the
- * privacy consent. Each resolves when the loading page may go on.
+ * The steps of start-up that other parts of the shell provide, in the order the loading page
+ * runs them: the record read from the device, the privacy consent, then the login, so nothing
+ * that identifies the player leaves the device before the player has agreed. Each resolves
+ * when the loading page may go on.
  */
 export const startup = {
+  /** Reads the player's record from this device; sends nothing. */
+  load: async (_page: Loadpage): Promise<void> => {
+    player.load();
+  },
+  /** Until the player has agreed to the privacy terms on this device. */
+  consent: (page: Loadpage): Promise<void> => askConsent(page),
   login: async (_page: Loadpage): Promise<void> => {
-    await player.start();
+    await player.logIn();
   },
   /** The login line once logged in. */
   loginLine: (): string => '登录成功',
-  /** Until the player has agreed to the privacy terms on this device. */
-  consent: (page: Loadpage): Promise<void> => askConsent(page),
 };
