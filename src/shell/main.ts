@@ -67,6 +67,12 @@ export class Main extends Component {
   /** What "home" opens: set by the composition root when the main scene is ready; the registry's home screen otherwise. */
   home: (() => void) | null = null;
 
+  constructor() {
+    super();
+    // The dialog keys come from the registry's table; each starts empty, as the fields above do.
+    Object.assign(this, Object.fromEntries(DIALOG_KEYS.map(([key]) => [key, null])));
+  }
+
   readonly screenLayer = new Node('screenLayer');
   readonly dialogLayer = new Node('dialogLayer');
   readonly toastLayer = new Node('toastLayer');

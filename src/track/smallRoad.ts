@@ -62,6 +62,12 @@ export class smallRoad extends Component {
   readonly pieces: Array<Node | null> = [];
   private hosted = false;
 
+  constructor() {
+    super();
+    // The slots come from the slot tables; each starts empty, as the fields above do.
+    Object.assign(this, Object.fromEntries([...PIECE_SLOTS, ...THEME_SLOTS].map((slot) => [slot, null])));
+  }
+
   slotPrefab(slot: PieceSlot | ThemeSlot): Prefab | null {
     return ((this as unknown as Record<string, unknown>)[slot] as Prefab | null | undefined) ?? null;
   }
