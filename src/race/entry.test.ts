@@ -64,3 +64,15 @@ describe('The race entry', () => {
     expect(race?.state.phase).toBe('running');
   });
 });
+
+describe('A bad level in the address', () => {
+  it('shows the error dialog over nothing, with no race running behind it, and its close leads home', async () => {
+    const kit = await GameKit.boot({ request: { level: '9_9_9', car: 0 } });
+    await kit.until('the error', () => kit.has('dialogLayer/dialogError'));
+    await kit.advance(500);
+    expect(kit.main!.screen).toBeNull();
+    kit.tap('dialogLayer/dialogError/dialog/close');
+    await kit.advance(20);
+    expect(kit.main!.screen?.name).toBe('layerHome');
+  });
+});

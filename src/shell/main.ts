@@ -95,8 +95,8 @@ export class Main extends Component {
   }
 
   override start(): void {
+    // The composition root opens the first screen; a race it could not start leaves the error dialog alone.
     runtime.current?.bus.emit(MAIN_READY, this);
-    if (!this.screen) this.openHome();
     // Notices from start-up (a save that had to be restored) show once the player can read them.
     for (const text of player.notices.splice(0)) this.showToast(text);
   }
