@@ -29,6 +29,7 @@ import './race/carCamera';
 import './race/map';
 import './race/uiControl';
 import './race/guideLayer';
+import './home/index';
 import { DIALOG_FRAMES } from './shell/dialogFrames';
 import { FrameDialog, FrameOnly, registerMissing } from './shell/dialogBase';
 

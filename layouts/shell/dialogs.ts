@@ -7,6 +7,7 @@ import { deskTopIconContent } from './dialogDeskTopIcon';
 import { privacyPolicyContent, withAlignment } from './dialogPrivacyPolicy';
 import { settingContent, settingTitlePicture } from './dialogSetting';
 import { versionCompensationContent } from './dialogVersionCompensation';
+import { homeDialogContent } from '../home/dialogs';
 
 /** The dialogs whose content is built; the others stand as their frame until their screens come. */
 const CONTENT: Record<string, FrameContent> = {
@@ -19,6 +20,7 @@ const CONTENT: Record<string, FrameContent> = {
   dialogDeskTopIcon: deskTopIconContent,
   dialogVersionCompensation: versionCompensationContent,
   dialogPrivacyPolicy: privacyPolicyContent,
+  ...homeDialogContent,
 };
 
 /** Titles of the frame-only dialogs, so each reads as what it is. */

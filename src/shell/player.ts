@@ -5,6 +5,10 @@ import { shippedDefaultRecord } from './playerRecordShipped';
 import { PlayerRecordStore } from './playerRecordStore';
 import type { PlayerRecord } from './playerRecordTypes';
 import { gameClock } from '../platform/gameClock';
+import { runtime } from '../engine/runtime';
+
+/** Sent on the game's bus after every save of the record: whatever shows a balance refreshes. */
+export const RECORD_CHANGED = 'record-changed';
 
 /**
  * The player's record for this run of the game: loaded at start-up, changed by the screens,
@@ -63,6 +67,8 @@ export const player = {
       platform().console.warn(`save: ${res.problem}`);
       player.notices.push(res.warning);
     }
+    // Even a failed save changed the record in memory, which is what the screens show.
+    runtime.current?.bus.emit(RECORD_CHANGED);
     return res.ok;
   },
 };

@@ -1,0 +1,29 @@
+import { dialogs } from '../shell/dialogs';
+import { Main } from '../shell/main';
+
+/** The four screens the home screen holds. */
+export type HomePage = 'challenge' | 'level' | 'garage' | 'shop';
+
+/** What the home screen offers to the rest of the game. */
+export interface HomePages {
+  showPage(page: HomePage): void;
+}
+
+/**
+ * Shows one of the home screen's four screens from anywhere: over the home screen when it is
+ * up, else after going home (a race's result, say). Dialogs standing over the old screen close.
+ */
+export function openHomePage(page: HomePage, main: Main | null = Main.instance): void {
+  if (!main) return;
+  for (const d of dialogs.open.reverse()) dialogs.close(d);
+  let home = homeOf(main);
+  if (!home) {
+    main.showHomeScreen();
+    home = homeOf(main);
+  }
+  home?.showPage(page);
+}
+
+function homeOf(main: Main): HomePages | null {
+  return (main.screen?.getComponent('layerHome') as unknown as HomePages | null) ?? null;
+}

@@ -1,0 +1,2 @@
+// The home subsystem's components, registered by importing their modules.
+import './dialogGetPower';
