@@ -29,6 +29,21 @@ describe.each([0, 1, 2, 3, 4, 5, 6, 7, 8])('Car %i under the throttle alone', (c
   }, 60_000);
 });
 
+// Pieces that once held cars up, each passed by the car of its stage and by the smaller cars that
+// stuck there, fully upgraded: a heap of rolling stones, and a seesaw whose raised near end a car
+// drove under against the pivot.
+describe.each([
+  ['0_3_15', 'the heap of stones at 1.26 km', 40600, [0, 1, 2, 3, 4, 5, 6, 7, 8]],
+  ['0_2_15', 'the seesaw at 1.2 km', 39100, [0, 8]],
+])('On %s, %s', (level, _what, pastX, cars) => {
+  it.each(cars)('car %i gets past', async (car) => {
+    const session = await openRace(level, car);
+    let past = false;
+    const outcome = await driveToEnd(session, 150, () => (past = session.game.car!.position.x > pastX));
+    expect({ past, end: outcome?.end }).toEqual({ past: true, end: undefined });
+  }, 60_000);
+});
+
 // A dry car on a level that starts downhill, where a brake that drove the car once reversed it
 // for 400 m and nitro pushed it 40 m: the brake holds it, nitro adds nothing to its coasting.
 describe('A race with an empty tank', () => {

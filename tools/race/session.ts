@@ -34,8 +34,11 @@ export async function openRace(levelKey: string, carIndex: number, upgrades: 'ma
 /** What holds the pedals each frame: the bot unless told otherwise. */
 export type Driver = (car: carControl, dt: number) => BotPedals;
 
-/** Drives a race (with the bot, or `driver`) until it ends or `maxSeconds` of race time pass. */
-export async function driveToEnd(s: RaceSession, maxSeconds = 240, onFrame?: () => void, driver?: Driver): Promise<RaceOutcome | null> {
+/**
+ * Drives a race (with the bot, or `driver`) until it ends, `maxSeconds` of race time pass or
+ * `onFrame` says to stop (returns true).
+ */
+export async function driveToEnd(s: RaceSession, maxSeconds = 240, onFrame?: () => void | boolean, driver?: Driver): Promise<RaceOutcome | null> {
   let outcome: RaceOutcome | null = null;
   s.kit.director.bus.on(RACE_OVER, (o: RaceOutcome) => (outcome = o));
   const frames = maxSeconds * 60;
@@ -49,7 +52,7 @@ export async function driveToEnd(s: RaceSession, maxSeconds = 240, onFrame?: () 
       s.game.setBrake(p.brake);
       if (p.nitro) s.game.nitro();
     }
-    onFrame?.();
+    if (onFrame?.() === true) break;
     s.kit.clock.advance(1000 / 60);
     s.kit.director.tick();
     if (i % 30 === 0) await new Promise((r) => setImmediate(r));

@@ -1,9 +1,13 @@
 import { defineLayout, ref, type LayoutSpec } from '../../../src/engine/layout';
 import { PIECE_KIND } from '../../../src/track/pieceKinds';
 import { TRACK_GROUP } from '../../../src/base/collision';
+import { rule } from '../../../src/base/rules';
 import { node, spriteComp } from '../../kit';
 
-/** A loose rock: heaps of them fill dips, each scaled and turned by its item, and the car pushes or climbs them. */
+/**
+ * A loose rock: heaps of them fill dips, each scaled and turned by its item. Rocks are light
+ * and slide on the ground, so a car of any size shoves a heap aside or climbs it; none wedges.
+ */
 export const STONE = { w: 100, h: 76 } as const;
 /** The rock's outline, fitted inside its picture. */
 const STONE_OUTLINE = [
@@ -23,7 +27,7 @@ export const stoneLayout = defineLayout({
   root: node('stone', { w: STONE.w, h: STONE.h, group: TRACK_GROUP }, [
     spriteComp('AAInGame/seesawpoint'),
     { type: 'gameRoadItem', props: { type: PIECE_KIND.stone, rigid: ref.node('') } },
-    { type: 'PhysicsPolygonCollider', props: { points: STONE_OUTLINE, density: 2.5, friction: 0.9 } },
+    { type: 'PhysicsPolygonCollider', props: { points: STONE_OUTLINE, density: rule('mechanisms', 'stoneDensity'), friction: rule('mechanisms', 'stoneFriction') } },
     { type: 'RigidBody', props: { type: 'dynamic', bullet: true, angularDamping: 0.5 } },
   ]),
 });

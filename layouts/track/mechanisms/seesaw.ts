@@ -12,6 +12,8 @@ import { node, spriteComp } from '../../kit';
 export const SEESAW = { w: 480, h: 18 } as const;
 export const SEESAW_TILT = 12;
 const TIP_MOST = 40;
+/** The rock under the hinge, as its picture shows it: a circle just under the plank, down to the ground. */
+const PIVOT_ROCK = { r: 30, y: -33 } as const;
 /** The plank thins to nothing over this many px at each end, so wheels roll on and off it without a step. */
 const TAPER = 60;
 
@@ -47,7 +49,9 @@ export const seesawLayout = defineLayout({
           upperAngle: TIP_MOST - SEESAW_TILT,
         },
       },
-      { type: 'PhysicsCircleCollider', props: { radius: 14 } },
+      // The pivot's rock, hinge to ground: a car that meets it meets a round rock to climb, never
+      // a pin to wedge its nose under the plank against. The plank passes through its own rock.
+      { type: 'PhysicsCircleCollider', props: { radius: PIVOT_ROCK.r, offset: { x: 0, y: PIVOT_ROCK.y } } },
     ]),
     node('trunk_long', { x: plankAt.x, y: plankAt.y, angle: SEESAW_TILT, group: TRACK_GROUP }, [
       {

@@ -33,9 +33,13 @@ export class colliderCrash extends Component {
     this.scheduleOnce(() => this.fade(), Math.max(0, this.liveTime - FADE_SECONDS));
   }
 
-  /** Until it is set loose the prop is fixed: the car goes through it rather than against it. */
-  onPreSolve(contact: PhysicsContact, _self: ColliderLike, other: ColliderLike): void {
-    if (this.rb?.type === 'static' && isCarTag(other.tag)) contact.setEnabled(false);
+  /**
+   * Until it is set loose the prop is fixed, and nothing leans on it: the car goes through it
+   * rather than against it, and a rock or a plank that reaches it passes by as if it were not
+   * there (a fixed prop that held up a seesaw's end would leave a gap for a car to wedge in).
+   */
+  onPreSolve(contact: PhysicsContact, _self: ColliderLike, _other: ColliderLike): void {
+    if (this.rb?.type === 'static') contact.setEnabled(false);
   }
 
   /** Sets the prop loose and sends it off away from the point it was struck from, out of the car's way. */
