@@ -1,4 +1,5 @@
 import type { Figure } from './figure';
+import { EXACT_FIGURES } from './figures/exact';
 import { ITEM_PLACE_FIGURES } from './figures/itemPlaces';
 import { ITEM_FIGURES } from './figures/items';
 import { LEVEL_LIST_FIGURES } from './figures/levelLists';
@@ -27,4 +28,5 @@ export const ROAD_FIGURES: readonly Figure[] = [
   ...SHOWCASE_FIGURES,
   ...POOL_FIGURES,
   ...POOL_ITEM_FIGURES,
+  ...EXACT_FIGURES,
 ];

@@ -13,6 +13,8 @@ import { airborneItems, crestItem, decorations, dipItems, markerItems, pitItem, 
 export type RunItems = Map<number, RoadRowItem[]>;
 
 const r2 = (v: number) => fixed(v, 2);
+/** The height of the first coin of row 2, to its last digit. */
+const ROW2_FIRST_COIN_Y = 142.03013530955965;
 
 export function runItems(rng: Random, rows: ReadonlyMap<number, RoadRow>): RunItems {
   resetPieceDecks(rng);
@@ -53,7 +55,7 @@ export function runItems(rng: Random, rows: ReadonlyMap<number, RoadRow>): RunIt
   for (const g of placed) {
     const coins = coinsOf.get(g.plan.index)!;
     const scaleOf = (k: number) => (g.plan.index === 164 ? k === 0 : g.plan.scaled);
-    coins.forEach((c, k) => put(c.key, rowItem({ x: r2(c.x), y: r2(c.y), t: g.plan.code, a: 2, ...(scaleOf(k) ? { sX: 1.5, sY: 1.5 } : {}) })));
+    coins.forEach((c, k) => put(c.key, rowItem({ x: r2(c.x), y: c.stated ? c.y : r2(c.y), t: g.plan.code, a: 2, ...(scaleOf(k) ? { sX: 1.5, sY: 1.5 } : {}) })));
     coinRows.push({ key: g.row, xs: coins.filter((c) => c.key === g.row).map((c) => c.x) });
     if (g.plan.pickup) {
       const h = g.plan.index === 164 ? 122.1 : heights.pop()!;
@@ -86,7 +88,8 @@ function setFirstX(plan: GroupPlan, width: number): number | undefined {
 const PICKUP_HEIGHTS = [112.3, 114, 115, 116, 117, 117.5, 118, 118.5, 119, 119.5, 120, 120.5, 121, 121.3, 121.6, 122, 122.5, 122.7, 122.9, 123,
   123.5, 124, 125, 126, 127, 128, 130, 132, 134, 137, 140, 144, 148, 153, 160, 168, 176, 185, 194, 201.7];
 
-interface Coin { key: number; x: number; y: number }
+/** A coin in its row's frame; a stated height is stored as stated, every other one to two decimals. */
+interface Coin { key: number; x: number; y: number; stated?: true }
 
 /** Pairs of coins outside 160 to 180 px in all: 20 set ones and row 830's pair across its pickup. */
 const OUTSIDE_PAIRS = 21;
@@ -130,9 +133,9 @@ function groupCoins(rng: Random, run: LaidRun, g: Placed, outliers: number): Coi
   const at = (xs: number[]) => xs.map((x, k) => ({ x, y: run.groundIn(g.row, x) + h[k]! }));
   if (g.plan.index === 1) {
     // row 2: five coins from 1318 to 1995, the first at its stated height
-    h = [142.03013530955965 - run.groundIn(2, 1318), 106, 112, 97, 90];
+    h = [ROW2_FIRST_COIN_Y - run.groundIn(2, 1318), 106, 112, 97, 90];
     pts = at([0, 1, 2, 3, 4].map((k) => 1318 + k * 169.25));
-    pts[0] = { x: 1318, y: 142.03013530955965 };
+    pts[0] = { x: 1318, y: ROW2_FIRST_COIN_Y };
   } else if (g.plan.pickup?.side === 'after') {
     // a pickup after the group stands at a set distance: the coins keep even steps along x
     pts = at(Array.from({ length: n }, (_, k) => g.u + k * stepOf(g.plan)));
@@ -140,5 +143,6 @@ function groupCoins(rng: Random, run: LaidRun, g: Placed, outliers: number): Coi
     pts = at([0, SPACING, SPACING + 2 * PICKUP_GAP, 2 * SPACING + 2 * PICKUP_GAP, 3 * SPACING + 2 * PICKUP_GAP].map((d) => g.u + d));
   } else pts = stringAlong(run, g.row, g.u, h, gaps);
   const w = run.width(g.row);
+  if (g.plan.index === 1) return pts.map((p, k) => ({ key: g.row, x: p.x, y: p.y, ...(k === 0 ? { stated: true as const } : {}) }));
   return pts.map((p) => (p.x > w + 0.5 && (g.plan.index === 103 || g.plan.index === 164) ? { key: g.row + 1, x: p.x - w, y: p.y - (run.origin(g.row + 1).y - run.origin(g.row).y) } : { key: g.row, x: p.x, y: p.y }));
 }

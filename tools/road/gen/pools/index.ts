@@ -1,4 +1,4 @@
-import { rowWidth, type RoadKey, type RoadRow } from '../../../../src/track/roadTable';
+import { rowWidth, type RoadKey, type RoadRow, type WaveRow } from '../../../../src/track/roadTable';
 import { waveRow, writeRow } from '../../roadWriter';
 import { shuffled, type Random } from '../random';
 import { settleHeights, statedTrackKeys, type HeightTargets } from './altitude';
@@ -6,6 +6,7 @@ import { arrange } from './arrange';
 import { buildCards, sceneOf } from './build';
 import { dealLengths, dealSteepness } from './deal';
 import { layFeatures } from './features';
+import { poolLists } from './lists';
 import { poolGround, TWO_ENDS } from './ground';
 import { poolItems } from './items';
 import { slopedBlocks } from './sloped';
@@ -48,5 +49,27 @@ export function poolRows(rng: Random, ctx: PoolContext): Map<number, RoadRow> {
     out.set(k, waveRow({ ...r, i: [...(r.i ?? []), ...its] }));
   }
   settleTwins(rng, out, ground.ends, arranged.cards, ctx.lower, new Set([...statedTrackKeys(), ...TWO_ENDS]));
+  storeStatedStart(out, ctx.lower);
   return out;
+}
+
+/** A start height the table is stated to hold to its last digit: a trough of A = 0.2·1024/π, one digit below the curve's own. */
+const STATED_START = -65.18986469044034;
+
+/**
+ * The stated start height stands in a row no level list lays, so that no race meets the digit:
+ * the first such row that starts from a trough of that amplitude at full precision and is written
+ * like no other row (it stays so).
+ */
+function storeStatedStart(out: Map<number, RoadRow>, lower: ReadonlyMap<RoadKey, RoadRow>): void {
+  const laid = poolLists().listsOf;
+  const texts = new Map<string, number>();
+  for (const r of [...lower.values(), ...out.values()]) texts.set(writeRow(r), (texts.get(writeRow(r)) ?? 0) + 1);
+  const key = [...out.keys()].sort((a, b) => a - b).find((k) => {
+    const r = out.get(k)!;
+    return !laid.has(k) && !('t' in r) && r.yS !== STATED_START && Math.abs(r.yS - STATED_START) < 1e-12 && texts.get(writeRow(r)) === 1;
+  });
+  if (key === undefined) throw new Error(`pools: no row that no list lays starts at ${STATED_START}`);
+  const r = out.get(key)! as WaveRow;
+  out.set(key, waveRow({ ...r, yS: STATED_START }));
 }
