@@ -3,7 +3,7 @@ import { chinaDate } from '../../src/platform/gameClock';
 import { visitFields } from '../../src/shell/loginLocal';
 import { newPlayerRecord } from '../../src/shell/playerRecord';
 import type { PlayerRecord } from '../../src/shell/playerRecordTypes';
-import { validatePlayerRecord } from '../../src/shell/playerRecordValidate';
+import { recordLimits, validatePlayerRecord } from '../../src/shell/playerRecordValidate';
 import { ApiError } from '../http/errors';
 import type { Player } from '../store/repository';
 
@@ -54,7 +54,10 @@ export function visitedRecord(body: string, now: number): PlayerRecord {
 }
 
 function checked(value: unknown, defaults: Readonly<PlayerRecord>): PlayerRecord {
-  const result = validatePlayerRecord(value, defaults as PlayerRecord);
+  // The size is bounded below, answered as too large.
+  const result = validatePlayerRecord(value, defaults as PlayerRecord, { ...recordLimits(), maxBytes: Number.POSITIVE_INFINITY });
   if (!result.ok) throw new ApiError(400, 'bad_record', `the record is not usable: ${result.problem}`);
+  // The game repairs a wrong value only in what it reads from storage; one it sends is refused.
+  if (result.faults.length > 0) throw new ApiError(400, 'bad_record', `the record is not usable: ${result.faults.join('; ')}`);
   return result.record;
 }

@@ -2,6 +2,7 @@ import type { StageLevel, StageReward, StageTable, TimeKey } from './stageTable'
 import { CUP_KEYS, LEVELS_PER_STAGE, STAR_KEYS, cupRewards, nextPlace, starRewards } from './stageTable';
 import type { LevelEntry, StageKey, LevelKey, UserJson } from '../shell/playerRecordTypes';
 import { rule } from '../base/rules';
+import { addAmount } from '../shell/playerRecordAmount';
 
 /** What a level keeps of its runs, beside `ul`: best time in seconds, stars and cups won. */
 export interface LevelResult {
@@ -131,11 +132,11 @@ export function claimableRewards(table: StageTable, save: UserJson, stage: numbe
 export function claimReward(table: StageTable, save: UserJson, stage: number, key: RewardKey): StageReward | null {
   if (!claimableRewards(table, save, stage).includes(key)) return null;
   const { reward, kind } = rewardOf(table, stage, key);
-  if (reward.type === 0) save.coin += reward.num;
-  else if (reward.type === 1) save.diamond += reward.num;
+  if (reward.type === 0) save.coin = addAmount(save.coin, reward.num);
+  else if (reward.type === 1) save.diamond = addAmount(save.diamond, reward.num);
   else if (reward.piece) {
     const owned = save.decorateData.car as Record<string, number>;
-    owned[reward.piece] = (owned[reward.piece] ?? 0) + reward.num;
+    owned[reward.piece] = addAmount(owned[reward.piece] ?? 0, reward.num);
   }
   const r = save.allLevelData[`s${stage}` as StageKey].r;
   (kind === 's' ? r.s : r.c)[key] = 1;

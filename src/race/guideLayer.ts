@@ -73,7 +73,11 @@ export class GuideLayer extends Component {
 
   /** Whether this device still needs the pedal hints. */
   static needsHints(): boolean {
-    return platform().storage.getItem(RACE_GUIDE_SEEN_KEY) !== '1';
+    try {
+      return platform().storage.getItem(RACE_GUIDE_SEEN_KEY) !== '1';
+    } catch {
+      return true; // unreadable storage: show the hints rather than stop the race
+    }
   }
 
   /** Shows the pedal hints; a tap anywhere hides them, remembers them as seen and calls `onContinue`. */

@@ -1,5 +1,6 @@
 import { recordRun, runTime } from '../levels/levelProgress';
 import { levelListKey, nextPlace, stageLevel, type StageTable } from '../levels/stageTable';
+import { addAmount } from '../shell/playerRecordAmount';
 import type { PlayerRecord } from '../shell/playerRecordTypes';
 import type { RacePlan } from './raceSetup';
 import type { RaceEnd, RaceState } from './raceState';
@@ -66,7 +67,7 @@ export function raceEnded(state: RaceState, plan: RacePlan, metres: number, reco
     if (out.newRecord) record.sceneScores[plan.sceneIndex] = out.distance;
   }
   out.paid += state.coins;
-  save.coin += out.paid;
+  save.coin = addAmount(save.coin, out.paid);
   out.saved = true;
   return out;
 }

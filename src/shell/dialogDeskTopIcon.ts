@@ -8,6 +8,7 @@ import { waitingTap } from './dialogWait';
 import { saveAndTell } from './dialogSetting';
 import { Main } from './main';
 import { player } from './player';
+import { addAmount } from './playerRecordAmount';
 
 export const DESKTOP_REWARD = 2000;
 /** Per player on this device: the desktop reward was paid (the record has no field for it). */
@@ -69,7 +70,7 @@ function payReward(): 'paid' | 'taken' | 'lost' {
     return 'lost';
   }
   if (!desktopRewardTaken(storage, record.userid)) return 'lost';
-  record.userjson.coin += DESKTOP_REWARD;
+  record.userjson.coin = addAmount(record.userjson.coin, DESKTOP_REWARD);
   saveAndTell();
   return 'paid';
 }

@@ -8,6 +8,7 @@ import { audio } from './audio';
 import { DialogBase } from './dialogBase';
 import { Main } from './main';
 import { player } from './player';
+import { addAmount } from './playerRecordAmount';
 import { Privacy } from './privacy';
 
 /** The debug controls' amount. */
@@ -76,7 +77,7 @@ export class DialogSetting extends DialogBase {
   }
 
   onGMAddDiamond(): void {
-    this.changeDiamonds((d) => d + GM_DIAMONDS);
+    this.changeDiamonds((d) => addAmount(d, GM_DIAMONDS));
   }
 
   onGMClearDiamond(): void {

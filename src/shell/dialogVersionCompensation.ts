@@ -7,6 +7,7 @@ import { dialogs } from './dialogs';
 import { saveAndTell } from './dialogSetting';
 import { Main } from './main';
 import { player } from './player';
+import { addAmount } from './playerRecordAmount';
 import { RECORD_SAVE_FAILED_TEXT } from './playerRecordStore';
 import type { PlayerRecord } from './playerRecordTypes';
 
@@ -55,7 +56,7 @@ export class DialogVersionCompensation extends DialogBase {
     try {
       const record = player.record;
       if (record && record.userjson.compensationVersion !== buildInfo.version) {
-        record.userjson.coin += COMPENSATION_COINS;
+        record.userjson.coin = addAmount(record.userjson.coin, COMPENSATION_COINS);
         record.userjson.compensationVersion = buildInfo.version;
         saveAndTell();
       }

@@ -95,7 +95,8 @@ describe('Reading the default record', () => {
 
   it.each([
     ['an asset of another name', JSON.stringify({ ...asset, _name: '2' }), /named 2/],
-    ['a missing field', withJson((json) => delete json.isAgree), /isAgree: missing/],
+    ['a missing field', withJson((json) => delete json.isAgree), /isAgree not as stored/],
+    ['a value out of range', withJson((json) => (json.music = 2)), /music: above 1/],
     ['a field of the wrong type', withJson((json) => (json.curtime = '1687685882814')), /curtime: not a whole number/],
     ['sign stored as an object', withJson((json) => (json.sign = {})), /sign not as stored/],
   ])('refuses %s', (_case, text, message) => {

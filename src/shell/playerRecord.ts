@@ -17,6 +17,7 @@ export function readDefaultRecord(text: string): Readonly<PlayerRecord> {
   const asset = parseJsonAsset<unknown>(text, DEFAULT_RECORD_ASSET);
   const checked = validatePlayerRecord(asset.json, asset.json as PlayerRecord);
   if (!checked.ok) throw new Error(`default player record: ${checked.problem}`);
+  if (checked.faults.length > 0) throw new Error(`default player record: ${checked.faults.join('; ')}`);
   // Checking grows the car list; the shipped record itself must need nothing else.
   const other = checked.repaired.filter((path) => !path.startsWith('userjson.carState['));
   if (other.length > 0) throw new Error(`default player record: ${other.join(', ')} not as stored`);

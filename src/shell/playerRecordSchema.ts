@@ -2,31 +2,65 @@ import { CAR_COUNT } from '../base/cars';
 import type { CarEntry, JsonValue, PlayerRecord, UserJson } from './playerRecordTypes';
 
 /**
- * What a stored record must look like. Leaves name a JSON type; `object` and `array` are open
- * (their owners fill them). A shape lists its fields in stored order and keeps keys it does not know.
+ * What a stored record must look like. Leaves name a JSON type and, for numbers, the range the
+ * game can use; `object` and `array` are open (their owners fill them). A shape lists its fields
+ * in stored order and keeps keys it does not know.
  */
 export type Rule =
-  | { kind: 'int' | 'text' | 'bool' | 'object' | 'array' }
+  /** a whole number from `min` to `max`; `max` 'ceiling' is the ceiling of amounts, and a larger amount is brought down to it */
+  | { kind: 'int'; min?: number; max?: number | 'ceiling' }
+  /** any finite number from `min` */
+  | { kind: 'number'; min?: number }
+  | { kind: 'text' | 'bool' | 'object' | 'array' }
   /** a JSON object kept as text; a save that holds the object itself is turned back into text */
   | { kind: 'textObject' }
   | { kind: 'items'; item: Rule }
-  /** one entry per car index, grown to `count`; null and missing entries become `empty` */
-  | { kind: 'cars'; entry: Rule; count: number; empty: JsonValue }
+  /**
+   * one entry per car index, with that car's rule; null and missing entries become `empty`.
+   * Entries beyond the car table are checked by `beyond`, and a null one there stays null.
+   */
+  | { kind: 'cars'; entries: readonly Rule[]; beyond: Rule; empty: JsonValue }
   | {
       kind: 'shape';
       fields: Record<string, Rule>;
-      /** fields that cannot be filled in from the defaults: the record is unusable without them */
+      /** fields the record is unusable without: a bad one refuses the whole record */
       required?: readonly string[];
       /** rule and fill-in for keys beyond `fields` (the scene entries) */
       rest?: { rule: Rule; fallback: JsonValue };
-      /** fields the game added beyond the shipped record: checked where a save holds them, left out where not */
+      /** fields beyond the shipped record: checked where a save holds them, left out where not */
       optional?: Record<string, Rule>;
     };
 
 /** Cars in the car table; the shipped save lists eight of them. */
 export { CAR_COUNT } from '../base/cars';
 
-const int: Rule = { kind: 'int' };
+/**
+ * How many levels each upgrade part of each car has (the number of its prices in the car table),
+ * by car index, in the order engine, wheel, suspension, balance. A part's level runs from 0 to it.
+ */
+export const PART_LEVELS: readonly (readonly [number, number, number, number])[] = [
+  [10, 10, 10, 10],
+  [10, 10, 15, 15],
+  [15, 10, 10, 15],
+  [20, 15, 10, 10],
+  [10, 20, 20, 15],
+  [15, 15, 10, 15],
+  [20, 20, 15, 15],
+  [15, 20, 15, 20],
+  [15, 15, 15, 15],
+];
+
+/** Stars or cups a level can win. */
+export const MEDALS_PER_LEVEL = 3;
+
+const int = (min?: number, max?: number | 'ceiling'): Rule => ({ kind: 'int', min, max });
+const anyInt = int();
+/** a time or a day number: never before 1970 */
+const time = int(0);
+/** a count or an amount the game adds to */
+const count = int(0, 'ceiling');
+/** 0 or 1 */
+const flag = int(0, 1);
 const text: Rule = { kind: 'text' };
 const bool: Rule = { kind: 'bool' };
 const object: Rule = { kind: 'object' };
@@ -38,52 +72,60 @@ const shape = (fields: Record<string, Rule>, more: Pick<ShapeRule, 'required' | 
   fields,
   ...more,
 });
-const numbered = (prefix: string, count: number, rule: Rule): Record<string, Rule> =>
-  Object.fromEntries(Array.from({ length: count }, (_, i) => [`${prefix}${i}`, rule]));
+const numbered = (prefix: string, count: number, rule: (i: number) => Rule): Record<string, Rule> =>
+  Object.fromEntries(Array.from({ length: count }, (_, i) => [`${prefix}${i}`, rule(i)]));
 
 export const NOT_OWNED_CAR: Readonly<CarEntry> = Object.freeze({ own: 0, engine: 0, wheel: 0, suspension: 0, balance: 0 });
 
-const carEntry = shape({ own: int, engine: int, wheel: int, suspension: int, balance: int });
-const sceneEntry = shape({ own: int, carDLevel: object });
-const stage = shape({ lvs: shape(numbered('l', 8, object)), r: shape({ s: object, c: object }) });
+const carEntry = ([engine, wheel, suspension, balance]: readonly (number | undefined)[]): Rule =>
+  shape({ own: flag, engine: int(0, engine), wheel: int(0, wheel), suspension: int(0, suspension), balance: int(0, balance) });
+const sceneEntry = shape({ own: flag, carDLevel: object });
+
+/** What a level keeps of its runs (see levelProgress): best time in seconds, stars and cups won. */
+const levelResults = { bt: { kind: 'number', min: 0 }, st: int(0, MEDALS_PER_LEVEL), cp: int(0, MEDALS_PER_LEVEL) } satisfies Record<string, Rule>;
+const level = shape({}, { optional: { ul: flag, ...levelResults } });
+/** The first level of the first stage is always open. */
+const firstLevel = shape({ ul: int(1, 1) }, { optional: levelResults });
+const stage = (s: number): Rule =>
+  shape({ lvs: shape(numbered('l', 8, (l) => (s === 0 && l === 0 ? firstLevel : level))), r: shape({ s: object, c: object }) });
 
 const userjsonFields: { [K in keyof UserJson]: Rule } = {
   sceneState: shape({ scene0: sceneEntry }, { rest: { rule: sceneEntry, fallback: { own: 0, carDLevel: {} } } }),
-  pass: int,
-  coin: int,
-  diamond: int,
-  power: int,
-  keyBoxNum: int,
-  powerTime: int,
-  getReward: int,
-  getInviteReward: int,
-  maxLevelSocre: int,
-  enterGameCnt: int,
-  carState: { kind: 'cars', entry: carEntry, count: CAR_COUNT, empty: { ...NOT_OWNED_CAR } },
-  curCarIndex: int,
+  pass: count,
+  coin: count,
+  diamond: count,
+  power: count,
+  keyBoxNum: count,
+  powerTime: time,
+  getReward: count,
+  getInviteReward: count,
+  maxLevelSocre: count,
+  enterGameCnt: count,
+  carState: { kind: 'cars', entries: PART_LEVELS.map(carEntry), beyond: carEntry([]), empty: { ...NOT_OWNED_CAR } },
+  curCarIndex: int(0, CAR_COUNT - 1),
   earnPowerState: object,
   freeUp: array,
-  nos: int,
+  nos: count,
   gameBoxState: array,
   achievement: object,
-  freeGuide: shape({ carUp: int, gameBox: int }),
+  freeGuide: shape({ carUp: flag, gameBox: flag }),
   decorateData: shape({ car: object, character: object, equipment: object }),
   allLevelData: shape(numbered('s', 10, stage)),
-  boxShopOpenTimeArray: { kind: 'items', item: int },
-  videoCardWatchNum: int,
+  boxShopOpenTimeArray: { kind: 'items', item: time },
+  videoCardWatchNum: count,
   videoCardRewardArray: array,
   compensationVersion: text,
 };
 
 const recordFields: { [K in keyof PlayerRecord]: Rule } = {
-  userid: int,
+  userid: anyInt,
   account: text,
   name: text,
   imgpath: text,
-  imgindex: int,
-  sex: int,
-  score: int,
-  maxscore: int,
+  imgindex: anyInt,
+  sex: anyInt,
+  score: anyInt,
+  maxscore: anyInt,
   userjson: shape(userjsonFields),
   wxinfo: text,
   reftime: shape({ t: text, f: text, n: text }),
@@ -95,18 +137,18 @@ const recordFields: { [K in keyof PlayerRecord]: Rule } = {
   lateplaytime: text,
   registertime: text,
   activetime: text,
-  auth: int,
-  sjson: shape({ time: int, week: int }),
+  auth: anyInt,
+  sjson: shape({ time, week: time }),
   platform: text,
-  score1: int,
-  score2: int,
-  score3: int,
-  score4: int,
-  score5: int,
-  score6: int,
-  curtime: int,
-  music: int,
-  BGM: int,
+  score1: anyInt,
+  score2: anyInt,
+  score3: anyInt,
+  score4: anyInt,
+  score5: anyInt,
+  score6: anyInt,
+  curtime: time,
+  music: flag,
+  BGM: flag,
   sceneScores: array,
   weekScores: array,
   carSceneScores: object,
@@ -117,5 +159,5 @@ const recordFields: { [K in keyof PlayerRecord]: Rule } = {
 /** A save without its game save is not worth repairing: the last good copy is better. */
 export const PLAYER_RECORD_RULE: Rule = shape(recordFields, {
   required: ['userjson'],
-  optional: { timeSeen: int },
+  optional: { timeSeen: time },
 });

@@ -33,10 +33,12 @@ describe("The record's latest time seen", () => {
     expect(checked.ok && checked.repaired.filter((p) => !p.startsWith('userjson.carState'))).toEqual([]);
   });
 
-  it.each(['soon', 1.5, -Infinity, null])('refuses a save whose time seen is %s', (bad) => {
+  it.each(['soon', 1.5, -Infinity, null])('leaves out a time seen that is %s, naming it', (bad) => {
     const record: Record<string, unknown> = JSON.parse(JSON.stringify(defaults));
     record.timeSeen = bad;
-    expect(validatePlayerRecord(record, defaults).ok).toBe(false);
+    const checked = validatePlayerRecord(record, defaults);
+    expect(checked.ok && checked.record.timeSeen).toBeUndefined();
+    expect(checked.ok && checked.faults).toEqual(['timeSeen: not a whole number']);
   });
 
   it('keeps the game clock from counting back from it when the device clock was moved back', async () => {

@@ -9,9 +9,9 @@ import { askConsent } from './privacy';
  * when the loading page may go on.
  */
 export const startup = {
-  /** Reads the player's record from this device; sends nothing. */
-  load: async (_page: Loadpage): Promise<void> => {
-    player.load();
+  /** Reads the player's record from this device, again on the game's clock while storage throws; sends nothing. */
+  load: async (page: Loadpage): Promise<void> => {
+    await player.load((ms) => new Promise((resolve) => page.scheduleOnce(() => resolve(), ms / 1000)));
   },
   /** Until the player has agreed to the privacy terms on this device. */
   consent: (page: Loadpage): Promise<void> => askConsent(page),
