@@ -2,6 +2,7 @@ import { rule } from '../base/rules';
 import { gameClock } from '../platform/gameClock';
 import { dialogs } from '../shell/dialogs';
 import { player } from '../shell/player';
+import { addAmount } from '../shell/playerRecordAmount';
 import type { UserJson } from '../shell/playerRecordTypes';
 
 /** The stamina prompt's line before the countdown. */
@@ -80,7 +81,7 @@ export function spendStamina(save: StaminaSave, cost: number, nowSec: number, r:
 export function addStamina(save: StaminaSave, points: number, nowSec: number, r: StaminaRules = staminaRules()): void {
   settleStamina(save, nowSec, r);
   if (!(points > 0)) return;
-  save.power += Math.floor(points);
+  save.power = addAmount(save.power, Math.floor(points));
   settleStamina(save, nowSec, r);
 }
 
