@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UPGRADE_PARTS, carEntry, partLevelCount, type UpgradePart } from './carTable';
 import { levelFraction, tuneCar, type CarLevels } from './carTuning';
 import { shippedCarTable } from '../testkit/carTesting';
+import { rule } from '../base/rules';
 
 const table = shippedCarTable();
 const counts = (index: number): Record<UpgradePart, number> =>
@@ -10,7 +11,7 @@ const tune = (index: number, levels: CarLevels) => tuneCar(carEntry(table, index
 const CARS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 
 describe('Working a car out from the car table', () => {
-  it.each(CARS)('car%d at level 0 takes every range at its Min and the settings that name a physics setting as they stand', (index) => {
+  it.each(CARS)('car%d at level 0 takes every range at its Min (the motor speed scaled for every car alike) and the settings that name a physics setting as they stand', (index) => {
     const { body, wheel } = carEntry(table, index)!;
     const t = tune(index, { engine: 0, wheel: 0, suspension: 0, balance: 0 });
     expect(t.chassis).toEqual({ gravityScale: body.gravityScale, linearDamping: body.linearDamping, angularDamping: body.angularDamping, density: body.density, friction: body.friction, restitution: body.restitution });
@@ -23,7 +24,7 @@ describe('Working a car out from the car table', () => {
       friction: wheel.frictionMin,
       dampingRatio: wheel.dampingRatioMin,
       maxMotorTorque: wheel.maxMotorTorqueMin,
-      motorSpeed: wheel.motorSpeedMin,
+      motorSpeed: wheel.motorSpeedMin * rule('car', 'motorSpeedScale'),
     });
   });
 
@@ -31,7 +32,7 @@ describe('Working a car out from the car table', () => {
     const { wheel } = carEntry(table, index)!;
     const c = counts(index);
     const t = tune(index, { engine: c.engine, wheel: c.wheel, suspension: c.suspension, balance: c.balance });
-    expect(t.wheels).toMatchObject({ friction: wheel.frictionMax, dampingRatio: wheel.dampingRatioMax, maxMotorTorque: wheel.maxMotorTorqueMax, motorSpeed: wheel.motorSpeedMax });
+    expect(t.wheels).toMatchObject({ friction: wheel.frictionMax, dampingRatio: wheel.dampingRatioMax, maxMotorTorque: wheel.maxMotorTorqueMax, motorSpeed: wheel.motorSpeedMax * rule('car', 'motorSpeedScale') });
   });
 
   it.each<[string, CarLevels]>([

@@ -84,7 +84,7 @@ export function tuneCar(entry: CarEntry, levels: CarLevels, levelCounts: Record<
       frequency: w.frequency,
       dampingRatio: at('dampingRatio', w.dampingRatioMin, w.dampingRatioMax),
       maxMotorTorque: at('maxMotorTorque', w.maxMotorTorqueMin, w.maxMotorTorqueMax),
-      motorSpeed: at('motorSpeed', w.motorSpeedMin, w.motorSpeedMax),
+      motorSpeed: at('motorSpeed', w.motorSpeedMin, w.motorSpeedMax) * rule('car', 'motorSpeedScale'),
     },
     driven: [w.isWheel1Enable, w.isWheel2Enable],
     airTurnAccel: (rule('car', 'airTurnAccelBase') + b.realTorque * rule('car', 'airTurnAccelPerRealTorque')) * (1 + rule('car', 'turboAirBonus') * turbo),
