@@ -38,12 +38,21 @@ async function main(args: SimArgs): Promise<void> {
   if (args.all) {
     const stages = JSON.parse(data('levelCfg')).json as StageTable;
     const failed: string[] = [];
+    const table: string[] = ['stage level key     car   time    t1    t3    t5  stars cups'];
+    const within = { t1: 0, t3: 0, t5: 0 };
     for (const l of levelsInOrder(stages)) {
       const key = levelListKey(l.entry);
       const r = await one(key, carForStage(l.stage), upgrades);
-      console.log(JSON.stringify({ stage: l.stage, index: l.level, ...r }));
+      const { t1, t3, t5 } = l.entry.times;
+      console.log(JSON.stringify({ stage: l.stage, index: l.level, ...r, t1, t3, t5 }));
       if (!r.finished) failed.push(`stage${l.stage} level${l.level} (${key}): ${r.end}`);
+      const time = r.time as number;
+      if (r.finished) for (const [name, limit] of [['t1', t1], ['t3', t3], ['t5', t5]] as const) if (time <= limit) within[name]++;
+      const cells = [l.stage, l.level, key.padEnd(7), r.car, r.finished ? time.toFixed(1) : String(r.end), t1, t3, t5, r.stars, r.cups];
+      table.push(cells.map((c, i) => String(c).padStart([5, 5, 8, 4, 7, 6, 6, 6, 6, 5][i]!)).join(' '));
     }
+    console.log(table.join('\n'));
+    console.log(`within t1 (two stars) ${within.t1}/80, within t3 (a cup) ${within.t3}/80, within t5 (three cups) ${within.t5}/80`);
     console.log(failed.length ? `not finished (${failed.length}): ${failed.join('; ')}` : 'every stage level finished');
     process.exitCode = failed.length ? 1 : 0;
     return;
