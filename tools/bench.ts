@@ -1,11 +1,14 @@
 // Measures what the player feels: per-frame cost on a stage level and a challenge run, the time
-// to lay a race and place the car, the cost of building one track segment, and heap in use.
+// to lay a race and place the car, the cost of building one track segment, and heap in use;
+// then, in Chromium, how often the race shows a frame against a bare Pixi scene, and what
+// the first screen costs to fetch and show.
 //   npm run bench
 import { performance } from 'node:perf_hooks';
 import { Node } from '../src/engine/node';
 import { openRace as openRaceScreen } from '../src/race/entry';
 import { RaceMap } from '../src/race/map';
 import { SegmentStreamer } from '../src/track/segmentStreamer';
+import { browserBench, browserRows, RATIO_TARGET } from './benchBrowser/index';
 import { driveToEnd, openRace } from './race/session';
 
 const TARGETS = { frameMedianMs: 1, frameP99Ms: 3, layMs: 100, heapMb: 150 };
@@ -76,7 +79,11 @@ async function main(): Promise<void> {
   ];
   for (const [what, value, target] of rows) console.log(`${what.padEnd(44)} ${value.toFixed(3).padStart(9)}  target <= ${target}  ${verdict(value, target)}`);
   console.log(`${'segment build per row (ms)'.padEnd(44)} ${segment.toFixed(3).padStart(9)}`);
-  process.exitCode = rows.some(([, v, t]) => v > t) ? 1 : 0;
+  console.log('\nIn Chromium, software GL, 667x375 at device scale 2, served gzipped:');
+  const browser = await browserBench();
+  for (const row of browserRows(browser)) console.log(row);
+  console.log(`${'race / bare frame interval, median of rounds'.padEnd(44)} ${browser.ratio.toFixed(3).padStart(9)}  target <= ${RATIO_TARGET}  ${verdict(browser.ratio, RATIO_TARGET)}`);
+  process.exitCode = rows.some(([, v, t]) => v > t) || browser.ratio > RATIO_TARGET ? 1 : 0;
 }
 
 void main().then(() => process.exit(process.exitCode ?? 0));

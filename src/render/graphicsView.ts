@@ -1,53 +1,32 @@
-import { Graphics } from 'pixi.js';
+import { Container, Graphics, SmoothGraphics } from 'pixi.js';
 import type { Node } from '../engine/node';
-import type { Graphics as GraphicsComp, PathCommand } from '../engine/ui/graphics';
+import type { Graphics as GraphicsComp } from '../engine/ui/graphics';
 import type { ContentView } from './contentView';
+import { replay } from './pathReplay';
 
-/** A Graphics component's path, replayed into a Pixi Graphics when its revision changes. */
+/**
+ * A Graphics component's path, replayed into Pixi when its revision changes: hard-edged fills
+ * into a plain Graphics, the rest into one that smooths its own edges in the shader, as the
+ * canvas has no multisampling. The plain one lies beneath.
+ */
 export class GraphicsView implements ContentView {
-  readonly display = new Graphics();
+  readonly display = new Container();
+  private readonly hard = new Graphics();
+  private readonly smooth = new SmoothGraphics();
   private revision = -1;
 
-  constructor(private readonly comp: GraphicsComp) {}
+  constructor(private readonly comp: GraphicsComp) {
+    this.display.addChild(this.hard, this.smooth);
+  }
 
   sync(_node: Node): void {
     if (this.comp.revision === this.revision) return;
     this.revision = this.comp.revision;
-    replay(this.display.clear(), this.comp.commands);
+    replay(this.hard.clear(), this.smooth.clear(), this.comp.commands);
+    this.hard.visible = this.comp.commands.some((c) => c.op === 'fill' && c.edge === 'hard');
   }
 
   destroy(): void {
-    this.display.destroy();
-  }
-}
-
-/** Draws y-up commands into a y-down Pixi Graphics. */
-export function replay(g: Graphics, commands: readonly PathCommand[]): void {
-  for (const c of commands) {
-    switch (c.op) {
-      case 'move':
-        g.moveTo(c.x, -c.y);
-        break;
-      case 'line':
-        g.lineTo(c.x, -c.y);
-        break;
-      case 'rect':
-        // (x, y) is the bottom-left corner in y-up space, the top-left once flipped.
-        if (c.r > 0) g.roundRect(c.x, -(c.y + c.h), c.w, c.h, c.r);
-        else g.rect(c.x, -(c.y + c.h), c.w, c.h);
-        break;
-      case 'circle':
-        g.circle(c.x, -c.y, c.r);
-        break;
-      case 'close':
-        g.closePath();
-        break;
-      case 'stroke':
-        g.stroke({ color: c.color, width: c.width, alpha: c.alpha, cap: 'round', join: 'round' });
-        break;
-      case 'fill':
-        g.fill({ color: c.color, alpha: c.alpha });
-        break;
-    }
+    this.display.destroy({ children: true });
   }
 }

@@ -4,6 +4,7 @@ import type { Node } from '../engine/node';
 import { view } from '../engine/view';
 import { emptyStats, type RenderContext, type RenderStats } from './context';
 import { CameraPasses } from './cameraPasses';
+import { installBatchLimits } from './batchLimits';
 import { artResolution, fitScale, screenToWorld, textResolution } from './geometry';
 import { NodeView, type FrameLists } from './nodeView';
 import { PointerInput } from './pointerInput';
@@ -116,6 +117,7 @@ export class PixiBackend implements RenderBackend {
  */
 export async function createPixiBackend(opts: PixiBackendOptions): Promise<PixiBackend> {
   installTextMeasure();
+  installBatchLimits();
   preparePage(opts.parent);
   const resolution = Math.min(window.devicePixelRatio || 1, 2);
   const renderer = await autoDetectRenderer({
@@ -125,7 +127,9 @@ export async function createPixiBackend(opts: PixiBackendOptions): Promise<PixiB
     height: window.innerHeight,
     resolution,
     autoDensity: true,
-    antialias: true,
+    // Multisampling would fill every pixel four times over: shapes smooth their own edges
+    // (GraphicsView) and art is smoothed by its texture filtering.
+    antialias: false,
     background: 0x000000,
     // The engine hit-tests its own nodes: Pixi's event and accessibility systems stay out.
     skipExtensionImports: true,

@@ -5,35 +5,67 @@ import type { GroundLook } from './themes';
 /** Pebbles stand this far apart along x on average, and only where the ground is this gentle. */
 const PEBBLE_SPACING = 150;
 const PEBBLE_MAX_SLOPE = 1;
+/**
+ * Each colour edge in the ground is drawn as a smooth strip this deep along it. The bands
+ * themselves are hard-edged and stop short of the edge, under the strip: hard bands meet the
+ * next row's without a seam, and no two smooth edges lie on one another.
+ */
+const RIM = 3;
+/** The smooth strips reach this far past each end of the row, over the next row's own strips. */
+const RIM_REACH = 1;
 
 /**
  * Paints a segment's ground under its profile: the deep soil down to `floorY`, a topsoil band,
- * the surface band whose top edge is the profile itself, a light stripe along that edge, and
- * a few pebbles. Every band is the profile moved straight down, so each stays inside the body
- * and the drawn top edge is exactly the line the collider follows.
+ * the surface band, a light stripe whose top edge is the profile itself, and a few pebbles.
+ * Every band is the profile moved straight down, so each stays inside the body and the drawn
+ * top edge is exactly the line the collider follows.
  */
 export function drawGround(g: Graphics, profile: readonly Vec2[], look: GroundLook, floorY: number): void {
   g.clear();
   if (profile.length < 2) return;
-  fillBelow(g, profile, floorY);
-  g.fill(look.soil);
-  band(g, profile, look.surfaceDepth, look.surfaceDepth + look.topsoilDepth);
+  const stripe = Math.min(5, look.surfaceDepth / 3);
+  const rim = Math.min(RIM, stripe);
+  const half = rim / 2;
+  const topsoilEnd = look.surfaceDepth + look.topsoilDepth;
+  fillBelow(g, profile, half, floorY);
+  g.fill(look.soil, 1, 'hard');
+  for (const [depth, color] of [
+    [topsoilEnd, look.topsoil],
+    [look.surfaceDepth, look.surface],
+    [stripe, look.surfaceLight],
+  ] as const) {
+    band(g, profile, half, depth - half);
+    g.fill(color, 1, 'hard');
+  }
+  const along = reaching(profile, RIM_REACH);
+  band(g, along, topsoilEnd - rim, topsoilEnd);
   g.fill(look.topsoil);
   drawPebbles(g, profile, look);
-  band(g, profile, 0, look.surfaceDepth);
+  band(g, along, look.surfaceDepth - rim, look.surfaceDepth);
   g.fill(look.surface);
-  band(g, profile, 0, Math.min(5, look.surfaceDepth / 3));
+  band(g, along, stripe - rim, stripe);
+  band(g, along, 0, rim);
   g.fill(look.surfaceLight);
 }
 
-/** The region between the profile and a level floor. */
-function fillBelow(g: Graphics, profile: readonly Vec2[], floorY: number): void {
+/** The region between the profile moved down by `from` and a level floor. */
+function fillBelow(g: Graphics, profile: readonly Vec2[], from: number, floorY: number): void {
   const first = profile[0] as Vec2;
   const last = profile[profile.length - 1] as Vec2;
   g.moveTo(first.x, floorY);
-  for (const p of profile) g.lineTo(p.x, p.y);
+  for (const p of profile) g.lineTo(p.x, p.y - from);
   g.lineTo(last.x, floorY);
   g.close();
+}
+
+/** The profile carried on along its end slopes for `reach` px at each end. */
+function reaching(profile: readonly Vec2[], reach: number): Vec2[] {
+  const a = profile[0] as Vec2;
+  const b = profile[1] as Vec2;
+  const y = profile[profile.length - 2] as Vec2;
+  const z = profile[profile.length - 1] as Vec2;
+  const slope = (p: Vec2, q: Vec2): number => (q.x > p.x ? (q.y - p.y) / (q.x - p.x) : 0);
+  return [{ x: a.x - reach, y: a.y - reach * slope(a, b) }, ...profile, { x: z.x + reach, y: z.y + reach * slope(y, z) }];
 }
 
 /** The strip between the profile moved down by `from` and by `to`. */

@@ -1,5 +1,13 @@
 import { Component, registerComponent } from '../component';
 
+/**
+ * How a fill's edges are drawn. Smooth edges fade out over about a pixel. Hard ones step, and
+ * are for shapes whose edges others cover: two hard shapes that share an edge meet without a
+ * seam, where smooth ones would let what is behind show through a faint line. Hard fills
+ * draw beneath every smooth fill and stroke of the same Graphics.
+ */
+export type FillEdge = 'smooth' | 'hard';
+
 export type PathCommand =
   | { op: 'move'; x: number; y: number }
   | { op: 'line'; x: number; y: number }
@@ -7,7 +15,7 @@ export type PathCommand =
   | { op: 'circle'; x: number; y: number; r: number }
   | { op: 'close' }
   | { op: 'stroke'; color: number; width: number; alpha: number }
-  | { op: 'fill'; color: number; alpha: number };
+  | { op: 'fill'; color: number; alpha: number; edge: FillEdge };
 
 /** Line drawing in the node's space: build a path, then stroke or fill it. */
 export class Graphics extends Component {
@@ -44,8 +52,8 @@ export class Graphics extends Component {
     this.commands.push({ op: 'stroke', color: toColor(color), width, alpha });
     this.touch();
   }
-  fill(color = this.fillColor, alpha = 1): void {
-    this.commands.push({ op: 'fill', color: toColor(color), alpha });
+  fill(color = this.fillColor, alpha = 1, edge: FillEdge = 'smooth'): void {
+    this.commands.push({ op: 'fill', color: toColor(color), alpha, edge });
     this.touch();
   }
 

@@ -33,7 +33,8 @@ export function drawDeck(g: Graphics, profile: readonly Vec2[], look: DeckLook):
     if (next < width) braceBetween(g, x, top, next, heightOn(profile, next) - DECK + 2);
   }
   g.fill(look.post);
-  band(g, profile, 0, DECK);
+  // The deck starts under the stripe's middle: two smooth edges along one line would leave a seam.
+  band(g, profile, STRIPE / 2, DECK);
   g.fill(look.deck);
   band(g, profile, 0, STRIPE);
   g.fill(look.stripe);
