@@ -58,8 +58,8 @@ export async function sceneState(page: Page): Promise<{ scene: string; hasMain: 
   });
 }
 
-/** Taps the centre of a node of the running scene, found by its path, as a finger would. */
-export async function tapNode(page: Page, path: string): Promise<void> {
+/** The page point at the centre of a node of the running scene, found by its path. */
+export async function nodePoint(page: Page, path: string): Promise<{ x: number; y: number }> {
   const at = await page.evaluate((p) => {
     type N = { localRect: { x: number; y: number; width: number; height: number }; toWorld(x: number, y: number): { x: number; y: number } };
     const d = (globalThis as unknown as { __game?: { scene?: { find(p: string): N | null } } }).__game;
@@ -78,5 +78,11 @@ export async function tapNode(page: Page, path: string): Promise<void> {
   if (!box) throw new Error('no canvas');
   const view = await page.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
   const scale = Math.min(view.w / 1334, view.h / 750);
-  await page.mouse.click(box.x + at.x * scale, box.y + box.h - at.y * scale);
+  return { x: box.x + at.x * scale, y: box.y + box.h - at.y * scale };
+}
+
+/** Taps the centre of a node of the running scene, found by its path, as a finger would. */
+export async function tapNode(page: Page, path: string): Promise<void> {
+  const p = await nodePoint(page, path);
+  await page.mouse.click(p.x, p.y);
 }

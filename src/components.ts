@@ -11,6 +11,17 @@ import './shell/dialogPrivacyPolicy';
 import './shell/dialogSetting';
 import './shell/dialogDeskTopIcon';
 import './shell/dialogVersionCompensation';
+import './shell/videoButton';
+import './shell/videoStandIn';
+import './shell/nativeBanner';
+import './shell/nativeIcon';
+import './shell/nativeInterstitial';
+import './shell/dynamicImage';
+import './shell/oppoAd';
+import './shell/oppoFriendsPlay';
+import './shell/oppoLeisureSubject';
+import './shell/cnxh';
+import './shell/dialogEightAd';
 import './engine/physics/index';
 import './vehicles/particleEffect';
 import './vehicles/wheelControl';
@@ -34,7 +45,7 @@ import { DIALOG_FRAMES } from './shell/dialogFrames';
 import { FrameDialog, FrameOnly, registerMissing } from './shell/dialogBase';
 
 /** Screens and widgets whose own behaviour is still to come. */
-const BARE = ['layerHome', 'fastRun', 'taskTip', 'dynamicImage', 'nativeBanner', 'nativeInterstitial', 'nativeIcon'];
+const BARE = ['layerHome', 'fastRun', 'taskTip'];
 
 /** Names that still stand as bare frames (listed so tests and the README can tell). */
 export const frameOnly: string[] = [

@@ -1,5 +1,6 @@
 import { ref, type LayoutNode } from '../../src/engine/layout';
 import { FULL, label, node, sprite, button } from '../kit';
+import { withVideoButton } from '../shell/videoButton';
 
 const OUT = { color: '#2a3a4a', width: 3 };
 const P = 'layerUI';
@@ -76,7 +77,7 @@ export function hudTree(): LayoutNode {
       gauge('gasBoard', 'gas_dashboard', 130, 170, -10, 52),
     ]),
     corner('nos', { w: 110, h: 110 }, { isAlignRight: true, isAlignBottom: true, right: 220, bottom: 40 }, [
-      button('btnNitro', 'game_nos', { w: 110, h: 110 }, { component: 'uiControl', handler: 'onBtnNos', target: P }),
+      withVideoButton(button('btnNitro', 'game_nos', { w: 110, h: 110 }, { component: 'uiControl', handler: 'onBtnNos', target: P }), `${P}/nos/video`),
       label('desc', '冲刺', { y: -66 }, { size: 22, outline: OUT }),
       label('num', '×3', { x: 44, y: 40 }, { size: 24, color: '#ffe45c', outline: OUT }),
       sprite('video', 'video', { x: -40, y: 40, w: 44, h: 34 }),

@@ -4,6 +4,7 @@ import { ref } from '../kit';
 import { label } from '../kit';
 import { frameLayout, type FrameContent } from './dialogFrame';
 import { deskTopIconContent } from './dialogDeskTopIcon';
+import { eightAdContent } from './dialogEightAd';
 import { privacyPolicyContent, withAlignment } from './dialogPrivacyPolicy';
 import { settingContent, settingTitlePicture } from './dialogSetting';
 import { versionCompensationContent } from './dialogVersionCompensation';
@@ -21,6 +22,7 @@ const CONTENT: Record<string, FrameContent> = {
   dialogVersionCompensation: versionCompensationContent,
   dialogPrivacyPolicy: privacyPolicyContent,
   ...homeDialogContent,
+  dialogEightAd: eightAdContent,
 };
 
 /** Titles of the frame-only dialogs, so each reads as what it is. */

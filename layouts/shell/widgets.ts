@@ -1,9 +1,13 @@
-import { defineLayout, type LayoutSpec } from '../../src/engine/layout';
-import { node } from '../kit';
+import type { LayoutSpec } from '../../src/engine/layout';
+import cnxh from './cnxh';
+import dynamicImage from './dynamicImage';
+import nativeBanner from './nativeBanner';
+import nativeIcon from './nativeIcon';
+import nativeInterstitial from './nativeInterstitial';
+import oppoAd from './oppoAd';
+import oppoFriendsPlay from './oppoFriendsPlay';
+import { promotionEntryLayouts } from './promotionEntries';
+import videoStandIn from './videoStandIn';
 
-/** Advertisement widgets and the task tip, as bare prefabs until their screens are built. */
-export const WIDGET_PREFABS = ['dynamicImage', 'nativeBanner', 'nativeInterstitial', 'nativeIcon'] as const;
-
-export const widgetLayouts: LayoutSpec[] = WIDGET_PREFABS.map((name) =>
-  defineLayout({ name, kind: 'prefab', root: node(name, { w: 0, h: 0 }, [{ type: name }]) }),
-);
+/** The advertisement and promotion widgets, and the web's stand-in video. */
+export const widgetLayouts: LayoutSpec[] = [nativeBanner, nativeIcon, nativeInterstitial, dynamicImage, oppoAd, oppoFriendsPlay, cnxh, ...promotionEntryLayouts, videoStandIn];

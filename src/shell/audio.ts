@@ -28,6 +28,8 @@ export class AudioService {
   private music: { name: string; stop(): void } | null = null;
   private engineWanted: { rpm: number; throttle: number } | null = null;
   private engineRun: { set(rpm: number, throttle: number): void; stop(): void } | null = null;
+  /** Holds that silence the game for a while (a video playing), whatever the settings say. */
+  private holds = 0;
 
   constructor(public output: AudioOutput | null) {}
 
@@ -44,9 +46,28 @@ export class AudioService {
   get engineRunning(): boolean {
     return this.engineRun !== null;
   }
+  get muted(): boolean {
+    return this.holds > 0;
+  }
+
+  /**
+   * Silences every sound until the returned release is called; what was asked for meanwhile
+   * (the tune, the engine) plays again once the last hold is released. Settings stay untouched.
+   */
+  mute(): () => void {
+    this.holds++;
+    this.refresh();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      this.refresh();
+    };
+  }
 
   playEffect(name: string): void {
-    if (!this.effectsOn) return;
+    if (!this.effectsOn || this.muted) return;
     const recipe = this.recipe(name);
     if (!recipe) return;
     this.note('effect', name);
@@ -77,7 +98,7 @@ export class AudioService {
 
   /** Brings what plays in line with the settings; call after changing `music` or `BGM`. */
   refresh(): void {
-    const tune = this.musicOn ? this.wantedMusic : null;
+    const tune = this.musicOn && !this.muted ? this.wantedMusic : null;
     if (this.music && this.music.name !== tune) {
       this.music.stop();
       this.music = null;
@@ -90,7 +111,7 @@ export class AudioService {
         this.music = { name: tune, stop: () => run?.stop() };
       }
     }
-    const engine = this.effectsOn ? this.engineWanted : null;
+    const engine = this.effectsOn && !this.muted ? this.engineWanted : null;
     if (!engine && this.engineRun) {
       this.engineRun.stop();
       this.engineRun = null;
