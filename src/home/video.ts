@@ -1,4 +1,5 @@
 import type { Node } from '../engine/node';
+import { videoButtonOn } from '../shell/videoButton';
 
 /** How a rewarded video ended; only 'watched' pays. */
 export type VideoEnd = 'watched' | 'closed' | 'unavailable' | 'error' | 'busy';
@@ -8,7 +9,8 @@ export type VideoEnd = 'watched' | 'closed' | 'unavailable' | 'error' | 'busy';
  * comes through `watchVideo`, so the video service is plugged in here once, for all of them.
  */
 export const homeVideo = {
-  play: (_button: Node): Promise<VideoEnd> => Promise.resolve('unavailable'),
+  // The shared video button: disabled while its video is pending; the reward is watchVideo's.
+  play: (button: Node): Promise<VideoEnd> => videoButtonOn(button).request(() => undefined),
 };
 
 /** Plays a video for a button; `give` runs once, and only when the video was watched to its end. */

@@ -10,6 +10,7 @@ import { bootPastConsent } from '../testkit/bootForTests';
 import type { GameKit } from '../testkit/gameKit';
 import { AdMananger2 } from './AdMananger2';
 import { UNSUPPORTED } from './adWidgetKit';
+import { dialogs } from './dialogs';
 import { NativeInterstitial } from './nativeInterstitial';
 import { rule } from '../base/rules';
 
@@ -121,7 +122,7 @@ describe('The ad widgets on the web', () => {
     const more = await place(kit, 'oppoAd');
     kit.tap(more);
     await kit.advance(20);
-    const dialog = kit.main!.openDialogs.find((d) => d.name === 'dialogEightAd')!;
+    const dialog = dialogs.open.find((d) => d.name === 'dialogEightAd')!;
     const entries = dialog.find('dialog/content')!.children;
     expect(entries.length).toBe(Math.min(6, rule('ads', 'listEntries')));
     expect(entries.map((e) => kit.label(e.find('name')!))).toContain('萝卜邮差');

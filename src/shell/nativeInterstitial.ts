@@ -4,6 +4,7 @@ import type { Label } from '../engine/ui/label';
 import type { NativeAd } from '../platform/ads';
 import { AdMananger2 } from './AdMananger2';
 import { clickNative, requestNative, setText, showParts, showPicture } from './adWidgetKit';
+import { dialogs } from './dialogs';
 import { Main } from './main';
 
 /**
@@ -25,8 +26,8 @@ export class NativeInterstitial extends Component {
 
   /** Shows the main scene's interstitial over everything. */
   static show(): Node | null {
-    const main = Main.instance;
-    return main?.nativeInterstitial ? main.showDialog(main.nativeInterstitial) : null;
+    const prefab = Main.instance?.nativeInterstitial;
+    return prefab ? dialogs.show(prefab) : null;
   }
 
   private get closers(): Node[] {
@@ -58,9 +59,7 @@ export class NativeInterstitial extends Component {
   }
 
   close(): void {
-    if (!this.node.isValid) return;
-    if (Main.instance) Main.instance.closeDialog(this.node);
-    else this.node.destroy();
+    dialogs.close(this.node);
   }
 }
 registerComponent(NativeInterstitial);

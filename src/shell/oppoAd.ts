@@ -2,7 +2,7 @@ import { Component, registerComponent } from '../engine/component';
 import type { Node } from '../engine/node';
 import { AdMananger2 } from './AdMananger2';
 import { nextPromotion, showPicture } from './adWidgetKit';
-import { Main } from './main';
+import { dialogs } from './dialogs';
 import { promotions } from './promotions';
 
 /** A promoted game's picture that leads to more games: the platform's list, or the game's own. */
@@ -22,7 +22,7 @@ export class OppoAd extends Component {
   moreGame(): void {
     const platformList = AdMananger2.provider.moreGames;
     if (platformList) platformList();
-    else Main.instance?.showDialog('dialogEightADPre');
+    else dialogs.show('dialogEightADPre');
   }
 }
 registerComponent(OppoAd);

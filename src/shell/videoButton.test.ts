@@ -8,7 +8,9 @@ import { UiControl } from '../race/uiControl';
 import { lastToast, scriptVideos, standIns } from '../testkit/adsTesting';
 import { GameKit } from '../testkit/gameKit';
 import { fixtureRoad } from '../testkit/raceTesting';
+import { bootPastConsent } from '../testkit/bootForTests';
 import { AdMananger2, VIDEO_TOASTS } from './AdMananger2';
+import { dialogs } from './dialogs';
 import { audio } from './audio';
 import { player } from './player';
 import { PlayerRecordStore } from './playerRecordStore';
@@ -84,5 +86,23 @@ describe('The video button (the race HUD\'s nitro without a charge)', () => {
     expect([game.state.nitroUses, player.get().userjson.nos, saved(storage), lastToast(kit)]).toEqual([bursts, charges, charges, toast]);
     expect(AdMananger2.pending).toBe(false);
     expect(kit.buttonOf(NITRO).getComponent(Button)!.interactable).toBe(true);
+  });
+});
+
+describe('The video button on the home screens\' offers (the stamina prompt)', () => {
+  it.each<[ScriptedVideo, number, boolean]>([
+    ['watched', 10, false],
+    ['twice', 10, false],
+    ['closed', 0, true],
+  ])('a video that ends %s gives %i stamina; the prompt stays open = %s', async (end, gain, open) => {
+    const kit = await bootPastConsent();
+    const power = player.get().userjson.power;
+    const prompt = dialogs.show('dialogGetPowerPre')!;
+    await kit.advance(20);
+    scriptVideos(end);
+    kit.tap(prompt.find('dialog/btnGet')!);
+    kit.tap(prompt.find('dialog/btnGet')!);
+    await kit.advance(50);
+    expect([player.get().userjson.power - power, prompt.isValid]).toEqual([gain, open]);
   });
 });

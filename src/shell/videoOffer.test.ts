@@ -8,6 +8,7 @@ import { scriptVideos, standIns } from '../testkit/adsTesting';
 import { bootPastConsent } from '../testkit/bootForTests';
 import type { GameKit } from '../testkit/gameKit';
 import { button, label, node } from '../../layouts/kit';
+import { dialogs } from './dialogs';
 import { VideoOffer } from './videoOffer';
 
 /** A video offer of the smallest kind: it counts its grants. */
@@ -38,7 +39,7 @@ const offer = new Prefab(
 async function open(): Promise<{ kit: GameKit; dialog: Node }> {
   const kit = await bootPastConsent();
   TestOffer.granted = 0;
-  const dialog = kit.main!.showDialog(offer)!;
+  const dialog = dialogs.show(offer)!;
   await kit.advance(20);
   return { kit, dialog };
 }
