@@ -6,7 +6,7 @@ import { PhysicsBoxCollider, PhysicsChainCollider, PhysicsCircleCollider } from 
 import { RevoluteJointComp, WheelJointComp } from './joints';
 import { RigidBody } from './rigidBody';
 import { PhysicsWorld } from './world';
-import type { ColliderLike } from './world';
+import type { ColliderLike, PhysicsContact } from './world';
 
 class Pickup extends Component {
   static override typeName = 'testPickup';
@@ -19,6 +19,21 @@ class Pickup extends Component {
   }
 }
 registerComponent(Pickup);
+
+/** Hears each contact about to be solved and may make it slippery or let the other through. */
+class Grip extends Component {
+  static override typeName = 'testGrip';
+  static override props = {};
+  seen: Array<{ self: number; other: number }> = [];
+  grip: number | null = null;
+  passThrough = false;
+  onPreSolve(c: PhysicsContact, _self: ColliderLike, _other: ColliderLike): void {
+    this.seen.push({ self: c.selfFriction, other: c.otherFriction });
+    if (this.grip !== null) c.setFriction(this.grip);
+    if (this.passThrough) c.setEnabled(false);
+  }
+}
+registerComponent(Grip);
 
 function world(): { d: Director; scene: Node } {
   PhysicsWorld.reset();
@@ -128,5 +143,64 @@ describe('Physics bodies', () => {
     run(d, 3);
     expect(plank.angle).toBeGreaterThan(-31);
     expect(plank.angle).toBeLessThan(-25);
+  });
+
+  it('become dynamic when told at run time, fall, and stay awake when they may not sleep', () => {
+    const { d, scene } = world();
+    ground(scene);
+    const rock = body(scene, 'rock', 0, 300, 'static');
+    rock.addComponent(PhysicsCircleCollider).radius = 20;
+    rock.getComponent(PhysicsCircleCollider)!.apply();
+    const rb = rock.getComponent(RigidBody)!;
+    run(d, 0.5);
+    expect({ y: rock.y, isStatic: rb.isStatic }).toEqual({ y: 300, isStatic: true });
+    rb.type = 'dynamic';
+    rb.allowSleep = false;
+    run(d, 4);
+    expect(rock.y).toBeCloseTo(20, 0);
+    expect({ isStatic: rb.isStatic, awake: rb.awake }).toEqual({ isStatic: false, awake: true });
+    rb.allowSleep = true;
+    run(d, 2);
+    expect(rb.awake).toBe(false);
+  });
+
+  // A box sliding on a ground of friction 0.8, itself of friction 0.1, told of its contacts.
+  it.each([
+    // mixed as the square root of their product, 0.28: it slides some 500 px
+    ['as the two frictions mix', null, false, (x: number) => x > 400 && x < 590],
+    ['on a friction the box sets for the contact', 2, false, (x: number) => x < 300],
+    // nothing holds it: it keeps its speed as it falls
+    ['through a ground the box lets it pass', null, true, (x: number) => x > 599],
+  ])('slide %s, each side knowing its own friction', (_what, grip, passThrough, wentTo) => {
+    const { d, scene } = world();
+    const g = ground(scene);
+    g.getComponent(PhysicsChainCollider)!.friction = 0.8;
+    g.getComponent(PhysicsChainCollider)!.apply();
+    const box = body(scene, 'box', 0, 16);
+    const rb = box.getComponent(RigidBody)!;
+    rb.enabledContactListener = true;
+    const c = box.addComponent(PhysicsBoxCollider);
+    Object.assign(c, { size: { width: 32, height: 32 }, friction: 0.1 });
+    c.apply();
+    const hook = box.addComponent(Grip);
+    Object.assign(hook, { grip, passThrough });
+    rb.linearVelocity = { x: 400, y: 0 };
+    run(d, 1.5);
+    expect(hook.seen[0]).toEqual({ self: 0.1, other: 0.8 });
+    expect(wentTo(box.x)).toBe(true);
+    if (passThrough) expect(box.y).toBeLessThan(-100);
+  });
+
+  it('give their centre and inertia about a point, its own plus the mass moved out there', () => {
+    const { scene } = world();
+    const n = body(scene, 'bar', 64, 0);
+    const c = n.addComponent(PhysicsBoxCollider);
+    c.size = { width: 64, height: 32 };
+    c.apply();
+    const rb = n.getComponent(RigidBody)!;
+    const own = rb.inertiaAbout(rb.centre);
+    expect(rb.centre.x).toBeCloseTo(64, 6);
+    expect(own).toBeCloseTo((rb.mass * (2 * 2 + 1 * 1)) / 12, 6);
+    expect(rb.inertiaAbout({ x: 0, y: 0 })).toBeCloseTo(own + rb.mass * 2 * 2, 6);
   });
 });
