@@ -1,5 +1,6 @@
 import type { Node } from '../engine/node';
 import { runtime } from '../engine/runtime';
+import { Button } from '../engine/ui/button';
 import { Label } from '../engine/ui/label';
 import { Sprite } from '../engine/ui/sprite';
 import type { NativeAd } from '../platform/ads';
@@ -30,6 +31,18 @@ export function showPicture(node: Node | null, picture: string | null): void {
 export function setText(target: Label | Node | null, text: string): void {
   const label = target instanceof Label ? target : (target?.getComponent(Label) ?? null);
   if (label) label.string = text;
+}
+
+/**
+ * Veils a widget until its ad is there: unseen, and its buttons off, so touches pass to what
+ * lies beneath: an empty widget neither shows nor takes taps.
+ */
+export function veil(root: Node, on: boolean): void {
+  root.opacity = on ? 0 : 255;
+  root.walk((n) => {
+    const b = n.getComponent(Button);
+    if (b) b.enabled = !on;
+  });
 }
 
 /** Hides a widget's parts until its ad is there, so an empty widget neither shows nor takes taps. */

@@ -49,7 +49,9 @@ describe('The ad widgets on the web', () => {
   it.each([
     ['nativeInterstitial', 667, 375, false],
     ['nativeInterstitial', 20, 20, false],
-    ['nativeBanner', 667, 600, true],
+    ['nativeBanner', 667, 400, true],
+    ['nativeBanner', 667, 80, false],
+    ['nativeIcon', 667, 375, false],
     ['nativeIcon', 900, 375, true],
     ['dynamicImage', 900, 375, true],
     ['dynamicImage', 667, 390, true],
@@ -98,6 +100,17 @@ describe('The ad widgets on the web', () => {
     expect(banner.isValid).toBe(false);
     const icon = await place(kit, 'nativeIcon', { x: 300, y: 0 });
     expect(frameOf(icon.find('bg/mask/icon'))).toMatch(/^promo_\d$/);
+  });
+
+  it.each([
+    ['nativeBanner', 667, 80],
+    ['nativeIcon', 667, 375],
+  ])('shows nothing of %s and lets taps through while its ad is still coming', async (prefab, x, y) => {
+    const { kit, floorTaps } = await gameWithFloor();
+    AdMananger2.use(Object.assign(new ScriptedAds(null), { loadNative: () => new Promise<never>(() => undefined) }));
+    const widget = await place(kit, prefab);
+    kit.tapAt(x, y);
+    expect([widget.opacity, floorTaps()]).toEqual([0, 1]);
   });
 
   it('takes the banner and icon away where there is no ad at all', async () => {

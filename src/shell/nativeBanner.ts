@@ -4,7 +4,7 @@ import type { Node } from '../engine/node';
 import type { Label } from '../engine/ui/label';
 import type { NativeAd } from '../platform/ads';
 import { AdMananger2 } from './AdMananger2';
-import { clickNative, requestNative, setText, showParts, showPicture } from './adWidgetKit';
+import { clickNative, requestNative, setText, showPicture, veil } from './adWidgetKit';
 import { Main } from './main';
 
 /**
@@ -47,7 +47,7 @@ export class NativeBanner extends Component {
   }
 
   override onLoad(): void {
-    showParts(this.node, false);
+    veil(this.node, true);
     requestNative(this, (ad) => this.fill(ad));
   }
 
@@ -59,7 +59,7 @@ export class NativeBanner extends Component {
     setText(this.labBtnDesc, ad.button);
     showPicture(this.icon, ad.icon);
     showPicture(this.adLogo, ad.logo);
-    showParts(this.node, true);
+    veil(this.node, false);
     AdMananger2.provider.nativeShown(ad);
   }
 

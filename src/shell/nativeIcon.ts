@@ -2,7 +2,7 @@ import { Component, registerComponent } from '../engine/component';
 import type { Node } from '../engine/node';
 import type { NativeAd } from '../platform/ads';
 import { AdMananger2 } from './AdMananger2';
-import { clickNative, requestNative, showParts, showPicture } from './adWidgetKit';
+import { clickNative, requestNative, showPicture, veil } from './adWidgetKit';
 
 /**
  * A native ad as a small round icon, placed in screens; it fills and runs itself and lives and
@@ -21,7 +21,7 @@ export class NativeIcon extends Component {
 
   override onLoad(): void {
     this.btnClose?.on('click', () => this.node.destroy(), this);
-    showParts(this.node, false);
+    veil(this.node, true);
     requestNative(this, (ad) => this.fill(ad));
   }
 
@@ -30,7 +30,7 @@ export class NativeIcon extends Component {
     this.ad = ad;
     showPicture(this.icon, ad.icon);
     showPicture(this.logo, ad.logo);
-    showParts(this.node, true);
+    veil(this.node, false);
     AdMananger2.provider.nativeShown(ad);
   }
 

@@ -4,6 +4,7 @@ import type { Node } from '../engine/node';
 import { runtime } from '../engine/runtime';
 import type { Label } from '../engine/ui/label';
 import type { ProgressBar } from '../engine/ui/progressBar';
+import { Widget } from '../engine/ui/widget';
 import type { VideoStandIn } from '../platform/adsWeb';
 
 /**
@@ -44,6 +45,8 @@ export class VideoStandInScreen extends Component {
   private advance(dt: number): void {
     this.left = Math.max(0, this.left - dt);
     this.age += dt;
+    // The game beneath is paused, so its widgets do not follow a turned or resized screen: these do.
+    this.node.walk((n) => n.getComponent(Widget)?.align());
     // The sample picture bobs gently, so the stand-in reads as playing.
     if (this.picture) this.picture.y = Math.sin(this.age * 2.4) * 10;
     this.show();
