@@ -36,12 +36,12 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A phone-shaped landscape page on the game. */
-export async function openGame(browser: Browser, query = '', before?: (page: Page) => Promise<void>): Promise<Page> {
+/** A phone-shaped landscape page on the game, in a fresh browser profile. */
+export async function openGame(browser: Browser, query = '', before?: (page: Page) => Promise<void>, origin = `http://127.0.0.1:${E2E_PORT}`): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1334 / 2, height: 750 / 2 }, deviceScaleFactor: 2, hasTouch: true });
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await before?.(page);
-  await page.goto(`http://127.0.0.1:${E2E_PORT}/${query}`);
+  await page.goto(`${origin}/${query}`);
   return page;
 }
 

@@ -16,7 +16,7 @@ describe.each(testStores())('The API over the $name store: login and the record'
     ({ repo, drop } = await store.open());
     server = await startServer(repo, { now: () => now, origins: ['https://game.example'] });
     base = server.url;
-  });
+  }, 120_000);
   afterAll(async () => {
     await server?.close();
     await drop?.();

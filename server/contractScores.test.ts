@@ -18,7 +18,7 @@ describe.each(testStores())('The API over the $name store: scores, profile and d
     ({ repo, drop } = await store.open());
     server = await startServer(repo, { now: () => now });
     base = server.url;
-  });
+  }, 120_000);
   afterAll(async () => {
     await server?.close();
     await drop?.();

@@ -75,6 +75,11 @@ export class GameClock {
     if (this.latest > serverMs + MAX_LEAD_MS) this.latest = Math.floor(serverMs);
   }
 
+  /** The device's own time, to stamp when a request left. */
+  deviceNow(): number {
+    return this.device.now();
+  }
+
   /** Whether the time follows the server's (taken in this run) or the device alone. */
   get trusted(): boolean {
     return this.fromServer;

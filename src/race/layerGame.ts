@@ -246,7 +246,7 @@ export class LayerGame extends Component {
     this.car?.setThrottle(false);
     const outcome = session.settle(this.distanceMetres(), player.record, gameData().stages);
     if (outcome.saved) player.save();
-    runtime.current?.bus.emit(RACE_OVER, outcome);
+    runtime.current?.bus.emit(RACE_OVER, outcome, session.carIndex);
     if (!this.guide) return;
     this.guide.onRetry = () => this.restart();
     if (outcome.finished) {

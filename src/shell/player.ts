@@ -24,6 +24,8 @@ export const player = {
   notices: [] as string[],
   /** The login in use; a server login can take the local one's place. */
   loginService: null as LoginService | null,
+  /** Told after each save that went through (the cloud save sends a copy). */
+  onSaved: null as (() => void) | null,
 
   /** Loads the save (falling back to the last good copy) and logs in. Never throws. */
   async start(wait: Wait = waitMs): Promise<void> {
@@ -70,6 +72,7 @@ export const player = {
     if (!player.store || !player.record) return false;
     player.record.timeSeen = gameClock.now();
     const ok = player.settle(player.store.save(player.record));
+    if (ok) player.onSaved?.();
     // Even a failed save changed the record in memory (or brought back the stored one), which is what the screens show.
     runtime.current?.bus.emit(RECORD_CHANGED);
     return ok;

@@ -1,4 +1,5 @@
 import type { Loadpage } from './loadpage';
+import { gameServerLogin } from './gameServer';
 import { player } from './player';
 import { askConsent } from './privacy';
 
@@ -16,6 +17,8 @@ export const startup = {
   /** Until the player has agreed to the privacy terms on this device. */
   consent: (page: Loadpage): Promise<void> => askConsent(page),
   login: async (_page: Loadpage): Promise<void> => {
+    // The game server where there is one; the account on the device where not.
+    player.loginService ??= gameServerLogin();
     await player.logIn();
   },
   /** The login line once logged in. */
