@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openStore } from '../server/store/open';
 import type { Repository } from '../server/store/repository';
 import { startServer, type RunningServer } from '../server/testing';
-import { launch, openGame, screenshot } from './browser';
+import { launch, openGame, screenshot, tapNode } from './browser';
 
 const DEVICE = '5eed0000000000000000000000c0ffee';
 
@@ -24,6 +24,24 @@ function race(page: Page): Promise<{ phase: string; coins: number }> {
     const state = (globalThis as unknown as { __game: { scene: N } }).__game.scene.find('screenLayer/layerGame')?.getComponent('layerGame')?.state;
     return { phase: state?.phase ?? '', coins: state?.coins ?? 0 };
   });
+}
+
+/** The path of the first active node of that name on the race screen. */
+function pathOf(page: Page, name: string): Promise<string> {
+  return page.evaluate((wanted) => {
+    type N = { name: string; children: N[]; activeInHierarchy: boolean; find(p: string): N | null };
+    const root = (globalThis as unknown as { __game: { scene: N } }).__game.scene;
+    const walk = (n: N, path: string): string | null => {
+      for (const c of n.children) {
+        const at = path ? `${path}/${c.name}` : c.name;
+        if (c.name === wanted && c.activeInHierarchy) return at;
+        const deeper = walk(c, at);
+        if (deeper) return deeper;
+      }
+      return null;
+    };
+    return walk(root.find('screenLayer/layerGame')!, 'screenLayer/layerGame') ?? '';
+  }, name);
 }
 
 /** A device that has agreed to the privacy terms and seen the pedal hints, with a fixed device id. */
@@ -60,18 +78,26 @@ describe('The game against its server in Chromium', () => {
     const first = await storedRecord(page);
     expect(String(first?.userid)).toMatch(/^\d{8}$/);
     // Short taps on the throttle keep the car on its wheels until it has picked up coins; held
-    // down, the throttle then tips it over and the run ends.
+    // down, the throttle then tips it over and the run ends. A run that tips over before any
+    // coin is driven again from the failure hint's "明白".
     const view = page.viewportSize()!;
-    await page.mouse.move(view.width - 45, view.height - 45);
-    for (let i = 0; i < 60 && (await race(page)).coins === 0; i++) {
+    for (let run = 0; run < 6; run++) {
+      await page.mouse.move(view.width - 45, view.height - 45);
+      for (let i = 0; i < 60 && (await race(page)).phase === 'running' && (await race(page)).coins === 0; i++) {
+        await page.mouse.down();
+        await page.waitForTimeout(600);
+        await page.mouse.up();
+        await page.waitForTimeout(400);
+      }
+      const picked = (await race(page)).coins > 0;
       await page.mouse.down();
-      await page.waitForTimeout(700);
+      await expect.poll(async () => (await race(page)).phase, { timeout: 60_000, interval: 500 }).not.toBe('running');
       await page.mouse.up();
-      await page.waitForTimeout(300);
+      if (picked) break;
+      await page.waitForTimeout(500);
+      await tapNode(page, await pathOf(page, 'btnbg'));
+      await expect.poll(async () => (await race(page)).phase, { timeout: 30_000, interval: 250 }).toBe('running');
     }
-    await page.mouse.down();
-    await expect.poll(async () => (await race(page)).phase, { timeout: 60_000, interval: 500 }).not.toBe('running');
-    await page.mouse.up();
     await screenshot(page, 'cloud-run-over');
     const played = await storedRecord(page);
     expect(played?.userjson.coin).toBeGreaterThan(0);
@@ -94,5 +120,5 @@ describe('The game against its server in Chromium', () => {
     expect(back?.userjson.allLevelData).toEqual(played?.userjson.allLevelData);
     await screenshot(fresh, 'cloud-fresh-profile');
     await fresh.context().close();
-  });
+  }, 300_000);
 });
