@@ -36,9 +36,15 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A phone-shaped landscape page on the game, in a fresh browser profile. */
-export async function openGame(browser: Browser, query = '', before?: (page: Page) => Promise<void>, origin = `http://127.0.0.1:${E2E_PORT}`): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1334 / 2, height: 750 / 2 }, deviceScaleFactor: 2, hasTouch: true });
+/** A landscape page on the game, in a fresh browser profile: phone-shaped unless a screen size (CSS px) is given. */
+export async function openGame(
+  browser: Browser,
+  query = '',
+  before?: (page: Page) => Promise<void>,
+  origin = `http://127.0.0.1:${E2E_PORT}`,
+  screen = { width: 1334 / 2, height: 750 / 2, scale: 2 },
+): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: screen.width, height: screen.height }, deviceScaleFactor: screen.scale, hasTouch: true });
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await before?.(page);
   await page.goto(`${origin}/${query}`);

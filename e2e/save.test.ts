@@ -61,6 +61,9 @@ async function untilRace(page: Page): Promise<void> {
   );
 }
 
+/** The game opens on the home screen; the address starts a race straight away. */
+const RACE = '?level=0_0_0';
+
 describe('Saves in Chromium', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -77,7 +80,7 @@ describe('Saves in Chromium', () => {
       r.userjson.allLevelData.s0.lvs.l0 = { ul: '1', st: '3' };
     });
     const errors: string[] = [];
-    const page = await openGame(browser, '', async (p) => {
+    const page = await openGame(browser, RACE, async (p) => {
       p.on('pageerror', (e) => errors.push(e.message));
       await p.addInitScript((text) => {
         if (sessionStorage.getItem('seeded')) return;
@@ -106,7 +109,7 @@ describe('Saves in Chromium', () => {
     const first = slotText(1, (r) => (r.userjson.coin = 100));
     const second = slotText(2, (r) => (r.userjson.coin = 200));
     const errors: string[] = [];
-    const page = await openGame(browser, '', async (p) => {
+    const page = await openGame(browser, RACE, async (p) => {
       p.on('pageerror', (e) => errors.push(e.message));
       await p.addInitScript(
         ([a, b]) => {

@@ -21,7 +21,7 @@ export function coinLayout(component: string, at: At = {}): LayoutNode {
 
 /** The diamond counter `diamondLayout`: icon `diamond`, number `num`. */
 export function diamondLayout(at: At = {}): LayoutNode {
-  const w = 230;
+  const w = 210;
   return counter('diamondLayout', w, sprite('diamond', 'diamond_1', { x: -w / 2 + 38, w: 66, h: 66 }), '0', [], at, null);
 }
 

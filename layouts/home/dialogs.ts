@@ -1,7 +1,33 @@
+import type { LayoutSpec } from '../../src/engine/layout';
+import { COMING_SOON_TEXT } from '../../src/home/comingSoon';
+import { label } from '../kit';
 import type { FrameContent } from '../shell/dialogFrame';
+import { doubleContent, doubleWaiver } from './dialogDouble';
 import { getPowerContent } from './dialogGetPower';
+import { luckGiftContent, luckGiftTitle } from './dialogLuckGift';
+import { noCoinContent } from './dialogNoCoin';
+
+/** A dialog of the home screen still to be built: its frame, closable, saying so. */
+const comingSoon = (title?: string): FrameContent => ({
+  ...(title ? { title } : {}),
+  children: [label('comingSoon', COMING_SOON_TEXT, { y: 0 }, { size: 44, bold: true, color: '#ffd23f', outline: { color: '#8a3d05', width: 4 } })],
+});
 
 /** The home subsystem's dialogs whose content is built, by prefab name; their frames come from the shell. */
 export const homeDialogContent: Record<string, FrameContent> = {
   dialogGetPower: getPowerContent,
+  dialogDouble: doubleContent,
+  dialogLuckGift: luckGiftContent,
+  dialogNoCoin: noCoinContent,
+  dialogSign: comingSoon('七日签到'),
+  dialogDailyTask: comingSoon(),
+  dialogFriend: comingSoon(),
+  dialogChouJiang: comingSoon('幸运转盘'),
+  dialogVideoCar: comingSoon(),
+};
+
+/** Last touches of those dialogs beyond their frame and content. */
+export const homeDialogFinish: Record<string, (l: LayoutSpec) => LayoutSpec> = {
+  dialogDouble: doubleWaiver,
+  dialogLuckGift: luckGiftTitle,
 };

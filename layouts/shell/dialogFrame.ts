@@ -53,7 +53,7 @@ function closeControl(dialog: string, close: ReturnType<typeof dialogFrame>['clo
     ]);
   }
   const picture = close.frame ?? 'close';
-  if (close.handler === null) return button(close.node, picture, { ...at, w: 72, h: 72 }, null);
+  if (close.handler === null) return button(close.node, picture, { ...at, w: 88, h: 88 }, null);
   // '' leaves the handler to be wired when the dialog is made.
-  return button(close.node, picture, { ...at, w: 72, h: 72 }, { component: dialog, handler: close.handler });
+  return button(close.node, picture, { ...at, w: 88, h: 88 }, { component: dialog, handler: close.handler });
 }

@@ -8,7 +8,7 @@ import { eightAdContent } from './dialogEightAd';
 import { privacyPolicyContent, withAlignment } from './dialogPrivacyPolicy';
 import { settingContent, settingTitlePicture } from './dialogSetting';
 import { versionCompensationContent } from './dialogVersionCompensation';
-import { homeDialogContent } from '../home/dialogs';
+import { homeDialogContent, homeDialogFinish } from '../home/dialogs';
 
 /** The dialogs whose content is built; the others stand as their frame until their screens come. */
 const CONTENT: Record<string, FrameContent> = {
@@ -36,6 +36,7 @@ const TITLES: Record<string, string> = {
 const FINISH: Record<string, (l: LayoutSpec) => LayoutSpec> = {
   dialogSetting: settingTitlePicture,
   dialogPrivacyPolicy: withAlignment,
+  ...homeDialogFinish,
 };
 
 export const dialogLayouts: LayoutSpec[] = DIALOG_FRAMES.map((f) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Node } from '../engine/node';
 import { Label } from '../engine/ui/label';
 import { bootPastConsent } from '../testkit/bootForTests';
@@ -24,6 +24,11 @@ function barOn(kit: GameKit): { labels: Record<'coin' | 'diamond' | 'power' | 't
 }
 
 const texts = (l: Record<string, Label>): string[] => ['coin', 'diamond', 'power', 'time'].map((k) => l[k]!.string);
+
+const realVideo = homeVideo.play;
+afterEach(() => {
+  homeVideo.play = realVideo;
+});
 
 /** Videos end as told, one outcome per request. */
 function videosEnding(...ends: VideoEnd[]): () => number {

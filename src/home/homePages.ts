@@ -27,3 +27,17 @@ export function openHomePage(page: HomePage, main: Main | null = Main.instance):
 function homeOf(main: Main): HomePages | null {
   return (main.screen?.getComponent('layerHome') as unknown as HomePages | null) ?? null;
 }
+
+/** What the home screen keeps for one run of the main scene: the screen last shown, and whether it greeted the player. */
+export interface HomeMemory {
+  lastPage: HomePage | null;
+  greeted: boolean;
+}
+
+const memories = new WeakMap<Main, HomeMemory>();
+
+export function homeMemory(main: Main): HomeMemory {
+  let m = memories.get(main);
+  if (!m) memories.set(main, (m = { lastPage: null, greeted: false }));
+  return m;
+}

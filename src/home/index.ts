@@ -1,2 +1,7 @@
 // The home subsystem's components, registered by importing their modules.
 import './dialogGetPower';
+import './dialogDouble';
+import './dialogLuckGift';
+import './dialogNoCoin';
+import './comingSoon';
+import './layerHome';

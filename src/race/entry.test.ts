@@ -10,7 +10,7 @@ import { leaveRace, openRace } from './entry';
 async function boot(road = fixtureRoad(['0_0_0', '0_0_1'], { flat: true })): Promise<GameKit> {
   const storage = new MemoryStorage();
   storage.setItem(RACE_GUIDE_SEEN_KEY, '1');
-  const kit = await GameKit.boot({ storage, data: { road } });
+  const kit = await GameKit.boot({ storage, data: { road }, request: { level: '0_0_0', car: 0 } });
   await kit.until('the first race', () => kit.main?.screen?.getComponent(LayerGame)?.car != null);
   return kit;
 }
@@ -18,15 +18,15 @@ async function boot(road = fixtureRoad(['0_0_0', '0_0_1'], { flat: true })): Pro
 const raceOf = (kit: GameKit) => kit.main?.screen?.getComponent(LayerGame) ?? null;
 
 describe('The race entry', () => {
-  it('opens the race asked for, and "leave" goes home: the furthest open level while home is a bare frame', async () => {
+  it('opens the race asked for, and "leave" goes to the home screen', async () => {
     const kit = await boot();
     const main = kit.main!;
     const race = openRace(main, { levelKey: '0_0_1', carIndex: 2 })!;
     expect(raceOf(kit)).toBe(race);
     expect({ level: race.plan?.levelKey, car: race.carName }).toEqual({ level: '0_0_1', car: main.carData?.car2?.name });
     leaveRace(main);
-    expect(raceOf(kit)).not.toBe(race);
-    expect(raceOf(kit)?.plan?.levelKey).toBe('0_0_0');
+    expect(raceOf(kit)).toBeNull();
+    expect(main.screen?.name).toBe('layerHome');
   });
 
   it.each([

@@ -127,11 +127,12 @@ describe('A car rolling back from the start', () => {
   });
 });
 
-describe('Without a home screen yet', () => {
-  it('opens the furthest open stage level with the chosen car', async () => {
-    const kit = await GameKit.boot();
+describe('Start-up', () => {
+  it('opens the race the address asks for, with the car it asks for', async () => {
+    const kit = await GameKit.boot({ request: { level: '0_0_1', car: 2 } });
     await kit.until('the race', () => kit.main?.screen?.getComponent(LayerGame)?.car != null);
-    expect(kit.main!.screen!.getComponent(LayerGame)!.plan!.levelKey).toBe('0_0_0');
+    const game = kit.main!.screen!.getComponent(LayerGame)!;
+    expect({ level: game.plan!.levelKey, car: game.carName }).toEqual({ level: '0_0_1', car: kit.main!.carData?.car2?.name });
   });
 
   it('stops with the error dialog when a level names a row the table lacks', async () => {

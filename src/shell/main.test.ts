@@ -99,10 +99,14 @@ describe('The main registry', () => {
   it.each(DIALOG_FRAMES.map((f) => [f.name, f.close?.node ?? null]))('%s can be left by the player', async (name, closeNode) => {
     const dlg = dialogs.show(getPrefab(name))!;
     await kit.advance(20);
-    // The one way out of each: its close control, the claim or agree button, or the backdrop.
-    const way = { dialogVersionCompensation: 'btnGain', dialogPrivacyPolicy: 'btngreen' }[name as string] ?? closeNode;
-    const target = way ? dlg.findDeep(way)! : dlg.getChildByName('bg')!;
-    kit.tap(target);
+    // The one way out of each: its close control, the claim or agree button (then "确定"), or the backdrop.
+    const ways: Record<string, string[]> = { dialogVersionCompensation: ['btnGain'], dialogPrivacyPolicy: ['btngreen'], dialogLuckGift: ['btnNormal', 'btnFinally'] };
+    const way = ways[name as string] ?? (closeNode ? [closeNode] : []);
+    for (const step of way) {
+      kit.tap(dlg.findDeep(step)!);
+      await kit.advance(20);
+    }
+    if (!way.length) kit.tap(dlg.getChildByName('bg')!);
     await kit.advance(20);
     expect(dlg.isValid).toBe(false);
   });

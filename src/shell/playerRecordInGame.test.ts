@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../platform/storage';
 import { RACE_GUIDE_SEEN_KEY } from '../race/guideLayer';
+import { openRace } from '../race/entry';
 import { LayerGame } from '../race/layerGame';
 import type { GameKit } from '../testkit/gameKit';
 import { bootAsStored, bootPastConsent } from '../testkit/bootForTests';
@@ -64,6 +65,9 @@ describe('A hostile save in the running game', () => {
     storage.setItem(RECORD_SLOT_KEYS.a, saveText(40, 1, edit));
     storage.setItem(RECORD_CURRENT_KEY, 'a');
     const kit = await bootPastConsent({ storage, data });
+    await kit.until('the home screen', () => kit.main?.screen?.name === 'layerHome');
+    // As a level tile starts it: with the player's car.
+    openRace(kit.main!, { levelKey: '0_0_0', carIndex: player.get().userjson.curCarIndex });
     await kit.until('the race', () => kit.main?.screen?.getComponent(LayerGame)?.car != null);
     await kit.advance(100);
     expect(toasts(kit)).toEqual([RECORD_REPAIRED_TEXT]);
@@ -103,7 +107,7 @@ describe('A storage that throws at start-up', () => {
     expect(storedCoins(storage)).toEqual([200, 200]);
   });
 
-  it('that throws on every read of every key still runs the race once the player agrees', async () => {
+  it('that throws on every read of every key still opens the game once the player agrees', async () => {
     const storage = new (class extends MemoryStorage {
       override getItem(): string | null {
         throw new Error('SecurityError');
@@ -111,7 +115,7 @@ describe('A storage that throws at start-up', () => {
     })();
     const kit = await bootAsStored({ storage, data });
     kit.tap('page/privacy/main/ok');
-    await kit.until('the race', () => kit.main?.screen?.getComponent(LayerGame)?.car != null);
+    await kit.until('the home screen', () => kit.main?.screen?.name === 'layerHome');
     expect(toasts(kit)).toEqual([RECORD_UNREADABLE_TEXT]);
     expect(storage.keys().filter((key) => key.startsWith('playerRecord.'))).toEqual([]);
   });

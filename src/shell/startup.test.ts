@@ -23,8 +23,7 @@ describe('Start-up', () => {
     expect(kit.has('connet')).toBe(true);
     expect(kit.find('connet').active).toBe(false);
     expect(kit.find('tip').active).toBe(false); // not a test build
-    // While the home screen is still a bare frame, the player goes straight into their race.
-    expect(kit.main!.screen?.name).toBe('layerGame');
+    expect(kit.main!.screen?.name).toBe('layerHome');
   });
 
   it('keeps the login line first and moves the bar only forward', async () => {

@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openGame, screenshot, tapNode } from './browser';
+
+const PHONE = { width: 844, height: 390, scale: 2 };
+const DESKTOP = { width: 1280, height: 720, scale: 1 };
+const H = 'screenLayer/layerHome/';
+
+type Scene = { find(p: string): { name: string; active: boolean; activeInHierarchy: boolean; children: { name: string }[] } | null };
+type Dialogs = { show(key: string): unknown; open: { name: string }[] };
+
+/** What the player sees of the home screen: the screen shown in it, the dialogs open, and whether the guide shows. */
+async function state(page: Page): Promise<{ page: string | null; cover: string | null; dialogs: string[]; guide: boolean }> {
+  return page.evaluate((h) => {
+    const g = globalThis as unknown as { __game?: { scene?: Scene }; __dialogs?: Dialogs };
+    const scene = g.__game?.scene;
+    return {
+      page: scene?.find(`${h}pages`)?.children[0]?.name ?? null,
+      cover: scene?.find(`${h}cover`)?.children[0]?.name ?? null,
+      dialogs: (g.__dialogs?.open ?? []).map((d) => d.name),
+      guide: scene?.find(`${h}guideLayer/fail`)?.active ?? false,
+    };
+  }, H);
+}
+
+async function tap(page: Page, path: string, settle = 400): Promise<void> {
+  await tapNode(page, path);
+  await page.waitForTimeout(settle);
+}
+
+/** Start-up through the consent panel to the home screen, as a new player. */
+async function startNew(browser: Browser, screen: typeof PHONE): Promise<{ page: Page; errors: string[] }> {
+  const page = await openGame(browser, '', undefined, undefined, screen);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.waitForFunction(() => (globalThis as unknown as { __game?: { scene?: Scene } }).__game?.scene?.find('page/privacy')?.activeInHierarchy === true, null, { timeout: 60_000 });
+  await page.waitForTimeout(300);
+  await tap(page, 'page/privacy/main/ok');
+  await page.waitForFunction((h) => !!(globalThis as unknown as { __game?: { scene?: Scene } }).__game?.scene?.find(`${h}pages`)?.children.length, H, { timeout: 60_000 });
+  await page.waitForTimeout(800);
+  return { page, errors };
+}
+
+describe('The home screen in Chromium', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('start-up → consent → home on a phone: the guide on a first visit, the four screens and the way back from each', async () => {
+    const { page, errors } = await startNew(browser, PHONE);
+    expect((await state(page)).guide).toBe(true);
+    await screenshot(page, 'home-guide-phone');
+    // A touch anywhere hides the guide, and what it touched still answers.
+    await tap(page, `${H}top/btnLayout/btnChallenge`);
+    expect(await state(page)).toMatchObject({ guide: false, page: 'layerChallenge' });
+    await screenshot(page, 'home-challenge-phone');
+    await tap(page, `${H}top/btnLayout/btnShop`);
+    expect((await state(page)).page).toBe('layerShop');
+    await screenshot(page, 'home-shop-phone');
+    await tap(page, `${H}top/btnLayout/btnGarage`);
+    expect(await state(page)).toMatchObject({ page: null, cover: 'layerGarage' });
+    await screenshot(page, 'home-garage-phone');
+    await tap(page, `${H}cover/layerGarage/comingSoon/btnBack`);
+    expect(await state(page)).toMatchObject({ page: 'layerShop', cover: null });
+    await tap(page, `${H}top/btnLayout/btnLevel`);
+    expect((await state(page)).page).toBe('layerLevel');
+    await screenshot(page, 'home-phone');
+    // The coin counter's plus leads to the shop.
+    await tap(page, `${H}top/coinHolder/coinLayout`);
+    expect((await state(page)).page).toBe('layerShop');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens each side dialog and each prompt, and every one can be left', async () => {
+    const { page, errors } = await startNew(browser, PHONE);
+    await tap(page, `${H}guideLayer/fail/btnbg`);
+    await tap(page, `${H}left/btnMFJB`, 700);
+    expect((await state(page)).dialogs).toEqual(['dialogDouble']);
+    await screenshot(page, 'prompt-double');
+    await tap(page, 'dialogLayer/dialogDouble/dialog/btnGet');
+    await screenshot(page, 'prompt-double-claimed');
+    await tap(page, 'dialogLayer/dialogDouble/dialog/btnFinally');
+    await tap(page, `${H}left/btnMFBX`, 700);
+    expect((await state(page)).dialogs).toEqual(['dialogLuckGift']);
+    await screenshot(page, 'prompt-luck-gift');
+    await tap(page, 'dialogLayer/dialogLuckGift/dialog/btnNormal');
+    await screenshot(page, 'prompt-luck-gift-claimed');
+    await tap(page, 'dialogLayer/dialogLuckGift/dialog/btnFinally');
+    expect((await state(page)).dialogs).toEqual([]);
+    await screenshot(page, 'home-after-gifts-phone');
+
+    for (const [button, dialog, close] of [
+      ['left/btnSign', 'dialogSign', 'dialog/btnClose'],
+      ['left/btnDailyTask', 'dialogDailyTask', 'dialog/close'],
+      ['left/btnFriend', 'dialogFriend', 'dialog/btnClose'],
+      ['left/btnChouJiang', 'dialogChouJiang', 'dialog/close'],
+      ['left/btnVideoCar', 'dialogVideoCar', 'dialog/btnClose'],
+      ['top/setting', 'dialogSetting', 'dialog/close'],
+      ['desktopIcon', 'dialogDeskTopIcon', 'dialog/close'],
+    ] as const) {
+      await tap(page, H + button);
+      expect((await state(page)).dialogs, button).toEqual([dialog]);
+      if (dialog === 'dialogSetting' || dialog === 'dialogDeskTopIcon') await screenshot(page, `home-${dialog}`);
+      await tap(page, `dialogLayer/${dialog}/${close}`);
+      expect((await state(page)).dialogs, `${dialog} closes`).toEqual([]);
+    }
+
+    await page.evaluate(() => (globalThis as unknown as { __dialogs: Dialogs }).__dialogs.show('dialogGetPowerPre'));
+    await page.waitForTimeout(400);
+    await screenshot(page, 'prompt-get-power');
+    await tap(page, 'dialogLayer/dialogGetPower/dialog/close');
+    await page.evaluate(() => (globalThis as unknown as { __dialogs: Dialogs }).__dialogs.show('dialogNoCoinPre'));
+    await page.waitForTimeout(400);
+    await screenshot(page, 'prompt-no-coin');
+    await tap(page, 'dialogLayer/dialogNoCoin/dialog/btnGo');
+    expect(await state(page)).toMatchObject({ dialogs: [], page: 'layerChallenge' });
+    expect(errors).toEqual([]);
+  });
+
+  it('lays the home screen and a gift out on a 1280×720 desktop', async () => {
+    const { page, errors } = await startNew(browser, DESKTOP);
+    await screenshot(page, 'home-guide-desktop');
+    await tap(page, `${H}guideLayer/fail/btnbg`);
+    await screenshot(page, 'home-desktop');
+    await tap(page, `${H}left/btnMFBX`, 700);
+    await screenshot(page, 'prompt-luck-gift-desktop');
+    expect(errors).toEqual([]);
+  });
+});
