@@ -83,6 +83,7 @@ async function main(): Promise<void> {
   const browser = await browserBench();
   for (const row of browserRows(browser)) console.log(row);
   console.log(`${'race / bare frame interval, median of rounds'.padEnd(44)} ${browser.ratio.toFixed(3).padStart(9)}  target <= ${RATIO_TARGET}  ${verdict(browser.ratio, RATIO_TARGET)}`);
+  console.log(`${'race / bare set up as the game'.padEnd(44)} ${browser.ratioAsGame.toFixed(3).padStart(9)}`);
   process.exitCode = rows.some(([, v, t]) => v > t) || browser.ratio > RATIO_TARGET ? 1 : 0;
 }
 

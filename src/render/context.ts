@@ -23,6 +23,8 @@ export interface RenderContext {
   textEpoch: number;
   /** Device px per design unit on screen now (without camera zoom). */
   pixelScale: number;
+  /** Whether the renderer draws meshes (the canvas fallback does not). */
+  readonly meshes: boolean;
   readonly stats: RenderStats;
 }
 

@@ -41,7 +41,14 @@ export class PixiBackend implements RenderBackend {
   ) {
     this.stats = emptyStats();
     this.passes = new CameraPasses(renderer, this.stage);
-    this.ctx = { textures, textResolution: renderer.resolution, textEpoch: 0, pixelScale: renderer.resolution, stats: this.stats };
+    this.ctx = {
+      textures,
+      textResolution: renderer.resolution,
+      textEpoch: 0,
+      pixelScale: renderer.resolution,
+      meshes: 'mesh' in renderer.renderPipes,
+      stats: this.stats,
+    };
     this.input = new PointerInput(renderer.canvas, director.input, (px, py) => screenToWorld(px, py, this.scale, view.visibleHeight));
     this.stopWatching = onScreenChange(() => this.resize());
     this.resize();

@@ -8,6 +8,7 @@ import { CoveredSprite } from './coveredSprite';
 import type { RenderContext } from './context';
 import { FilledSprite } from './filledSprite';
 import { Placeholder } from './placeholder';
+import { shownOpaque } from './shownOpaque';
 import type { ArtUse, TextureEntry } from './textures';
 
 /**
@@ -101,7 +102,7 @@ export class SpriteView implements ContentView {
     const t = this.comp.type;
     if (t === 'sliced' || t === 'tiled' || t === 'filled') return t;
     const e = this.entry;
-    return e && this.ctx.textures.coverage(e) && this.stretch(node, tex) * this.ctx.pixelScale >= COVERED_MIN_SCALE * e.resolution ? 'covered' : 'simple';
+    return e && this.ctx.meshes && this.ctx.textures.coverage(e) && this.stretch(node, tex) * this.ctx.pixelScale >= COVERED_MIN_SCALE * e.resolution ? 'covered' : 'simple';
   }
 
   /**
@@ -193,10 +194,4 @@ export class SpriteView implements ContentView {
   destroy(): void {
     this.disposeDisplay();
   }
-}
-
-/** Whether the node shows at full opacity, its ancestors' opacity included. */
-function shownOpaque(node: Node): boolean {
-  for (let n: Node | null = node; n; n = n.parent) if (n.opacity < 255) return false;
-  return true;
 }

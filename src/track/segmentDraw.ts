@@ -7,8 +7,8 @@ const PEBBLE_SPACING = 150;
 const PEBBLE_MAX_SLOPE = 1;
 /**
  * Each colour edge in the ground is drawn as a smooth strip this deep along it. The bands
- * themselves are hard-edged and stop short of the edge, under the strip: hard bands meet the
- * next row's without a seam, and no two smooth edges lie on one another.
+ * themselves are hard-edged and meet under the strips: hard bands meet the next row's without
+ * a seam, no two smooth edges lie on one another, and no band is filled under another.
  */
 const RIM = 3;
 /** The smooth strips reach this far past each end of the row, over the next row's own strips. */
@@ -27,14 +27,15 @@ export function drawGround(g: Graphics, profile: readonly Vec2[], look: GroundLo
   const rim = Math.min(RIM, stripe);
   const half = rim / 2;
   const topsoilEnd = look.surfaceDepth + look.topsoilDepth;
-  fillBelow(g, profile, half, floorY);
+  // Deepest first: each band reaches up into the strip over its top edge, under the band above.
+  fillBelow(g, profile, topsoilEnd - rim, floorY);
   g.fill(look.soil, 1, 'hard');
-  for (const [depth, color] of [
-    [topsoilEnd, look.topsoil],
-    [look.surfaceDepth, look.surface],
-    [stripe, look.surfaceLight],
+  for (const [from, to, color] of [
+    [look.surfaceDepth - rim, topsoilEnd - half, look.topsoil],
+    [Math.max(half, stripe - rim), look.surfaceDepth - half, look.surface],
+    [half, stripe - half, look.surfaceLight],
   ] as const) {
-    band(g, profile, half, depth - half);
+    band(g, profile, from, to);
     g.fill(color, 1, 'hard');
   }
   const along = reaching(profile, RIM_REACH);

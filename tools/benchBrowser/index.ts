@@ -18,12 +18,14 @@ const LEVEL = '0_0_0';
 export const RATIO_TARGET = 1.5;
 
 export interface BrowserFigures {
-  rounds: Array<{ bare: FrameFigures; race: FrameFigures; ratio: number }>;
-  /** All rounds' frames together. */
+  rounds: Array<{ bare: FrameFigures; bareAsGame: FrameFigures; race: FrameFigures; ratio: number; ratioAsGame: number }>;
+  /** All rounds' frames together: the bare scene as a stock renderer, and set up as the game's. */
   bare: FrameFigures;
+  bareAsGame: FrameFigures;
   race: FrameFigures;
   /** The median over rounds of the race's median frame interval over the bare scene's in that round. */
   ratio: number;
+  ratioAsGame: number;
   /** A new player's first screen (the consent panel) and a returning player's (the main scene). */
   consent: StartFigures;
   main: StartFigures;
@@ -43,14 +45,13 @@ export async function browserBench(): Promise<BrowserFigures> {
   const browser = await launch();
   try {
     const rounds: BrowserFigures['rounds'] = [];
-    const all: { bare: FrameSample[]; race: FrameSample[] } = { bare: [], race: [] };
+    const all: Record<'bare' | 'bareAsGame' | 'race', FrameSample[]> = { bare: [], bareAsGame: [], race: [] };
     for (let i = 0; i < ROUNDS; i++) {
-      const bare = await bareFrames(browser, `${origin}/bare/`, SAMPLE_MS);
-      const race = await raceFrames(browser, origin, LEVEL, SAMPLE_MS);
-      all.bare.push(bare);
-      all.race.push(race);
-      const r = { bare: figures([bare]), race: figures([race]) };
-      rounds.push({ ...r, ratio: r.race.medianMs / r.bare.medianMs });
+      all.bare.push(await bareFrames(browser, `${origin}/bare/`, SAMPLE_MS));
+      all.bareAsGame.push(await bareFrames(browser, `${origin}/bare/?as=game`, SAMPLE_MS));
+      all.race.push(await raceFrames(browser, origin, LEVEL, SAMPLE_MS));
+      const r = { bare: figures(all.bare.slice(-1)), bareAsGame: figures(all.bareAsGame.slice(-1)), race: figures(all.race.slice(-1)) };
+      rounds.push({ ...r, ratio: r.race.medianMs / r.bare.medianMs, ratioAsGame: r.race.medianMs / r.bareAsGame.medianMs });
     }
     const consent: StartFigures[] = [];
     const main: StartFigures[] = [];
@@ -61,8 +62,10 @@ export async function browserBench(): Promise<BrowserFigures> {
     return {
       rounds,
       bare: figures(all.bare),
+      bareAsGame: figures(all.bareAsGame),
       race: figures(all.race),
       ratio: quantile(rounds.map((r) => r.ratio), 0.5),
+      ratioAsGame: quantile(rounds.map((r) => r.ratioAsGame), 0.5),
       consent: medianStart(consent),
       main: medianStart(main),
     };
@@ -81,9 +84,12 @@ function medianStart(runs: StartFigures[]): StartFigures {
 export function browserRows(f: BrowserFigures): string[] {
   const ms = (v: number): string => v.toFixed(1).padStart(6);
   const line = (what: string, x: FrameFigures): string => `${what} median ${ms(x.medianMs)} ms  p95 ${ms(x.p95Ms)} ms  draw calls ${String(x.drawCalls).padStart(3)}`;
-  const rows = f.rounds.map((r, i) => `round ${i + 1}: ${line('race', r.race)} | ${line('bare', r.bare)} | ratio ${r.ratio.toFixed(2)}`);
-  rows.push(line(`race ${LEVEL}, all rounds:`.padEnd(30), f.race));
-  rows.push(line('bare scene, all rounds:'.padEnd(30), f.bare));
+  const rows = f.rounds.map(
+    (r, i) => `round ${i + 1}: race median ${ms(r.race.medianMs)}, bare ${ms(r.bare.medianMs)}, bare as the game ${ms(r.bareAsGame.medianMs)}: ratios ${r.ratio.toFixed(2)}, ${r.ratioAsGame.toFixed(2)}`,
+  );
+  rows.push(line(`race ${LEVEL}, all rounds:`.padEnd(34), f.race));
+  rows.push(line('bare scene (stock), all rounds:'.padEnd(34), f.bare));
+  rows.push(line('bare scene (as the game):'.padEnd(34), f.bareAsGame));
   const kb = (b: number): string => `${(b / 1024).toFixed(0)} KB`;
   rows.push(`first screen, new player (consent panel):    ${kb(f.consent.bytes)} gzip, ${f.consent.ms.toFixed(0)} ms`);
   rows.push(`first screen, returning player (main scene): ${kb(f.main.bytes)} gzip, ${f.main.ms.toFixed(0)} ms`);

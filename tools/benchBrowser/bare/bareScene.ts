@@ -1,21 +1,25 @@
 import { autoDetectRenderer, Container, Graphics, Sprite, type Texture } from 'pixi.js';
+import { installBatchLimits } from '../../../src/render/batchLimits';
 
-// The yardstick the race's drawing is held against: the renderer set up as the game sets it
-// up (antialias, device resolution up to 2, the whole window), 60 still rectangles and 150
-// sprites moving every frame.
+// The yardstick the race's drawing is held against: a stock renderer over the whole window
+// (antialias, device resolution up to 2), 60 still rectangles and 150 sprites moving every
+// frame. `?as=game` sets the renderer up as the game does instead: no multisampling, batches
+// of at most four textures.
 const RECTS = 60;
 const SPRITES = 150;
+const asGame = new URLSearchParams(location.search).get('as') === 'game';
 
 async function start(): Promise<void> {
   const w = window.innerWidth;
   const h = window.innerHeight;
+  if (asGame) installBatchLimits();
   const renderer = await autoDetectRenderer({
     preference: ['webgl', 'canvas'],
     width: w,
     height: h,
     resolution: Math.min(window.devicePixelRatio || 1, 2),
     autoDensity: true,
-    antialias: true,
+    antialias: !asGame,
     background: 0x6fb7e8,
     skipExtensionImports: true,
   });
