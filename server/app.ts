@@ -8,7 +8,9 @@ import { installCors } from './http/cors';
 import { ApiError, installErrorReplies, jsonDepth } from './http/errors';
 import { limiter } from './http/limits';
 import { loginRoutes, type PlatformVerifiers } from './routes/login';
+import { inviteRoutes } from './routes/invites';
 import { profileRoutes } from './routes/profile';
+import { rankingRoutes } from './routes/rankings';
 import { recordRoutes } from './routes/record';
 import { scoreRoutes } from './routes/scores';
 import type { Repository } from './store/repository';
@@ -113,6 +115,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       await recordRoutes(api, ctx);
       await scoreRoutes(api, ctx);
       await profileRoutes(api, ctx);
+      await rankingRoutes(api, ctx);
+      await inviteRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

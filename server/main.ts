@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { buildApp } from './app';
 import { loadGameTables } from './game/gameTables';
+import { startRankJob } from './game/rankJob';
 import { readSettings } from './settings';
 import { openStore } from './store/open';
 
@@ -21,7 +22,10 @@ async function main(argv: string[]): Promise<void> {
     log: { level: settings.logLevel },
     ...(staticDir ? { staticDir } : {}),
   });
+  // Every instance runs the rankings job; the advisory lock lets one of them build each turn.
+  const rankJob = startRankJob(repo, Date.now, app.log);
   const stop = async (): Promise<void> => {
+    rankJob.stop();
     await app.close();
     await repo.db.close();
     process.exit(0);

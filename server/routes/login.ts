@@ -6,6 +6,7 @@ import { accountName, freshRecord, visitedRecord } from '../game/records';
 import { ApiError } from '../http/errors';
 import { limiter } from '../http/limits';
 import { hashSecret, newSessionKey } from '../http/tokens';
+import { attributeInvite, INVITE_TOKEN_PATTERN } from './invites';
 
 /** A platform's check of a login code: the platform's own user id for it, or null when refused. */
 export type PlatformVerifier = (code: string) => Promise<string | null>;
@@ -19,6 +20,8 @@ interface LoginBody {
   device?: string;
   /** a mini-game platform's login code */
   code?: string;
+  /** the invitation token of the link the player came by */
+  invite?: string;
 }
 
 const loginSchema = {
@@ -30,6 +33,7 @@ const loginSchema = {
       platform: { enum: PLATFORMS },
       device: { type: 'string', pattern: '^[0-9a-f]{32}$' },
       code: { type: 'string', minLength: 1, maxLength: 256 },
+      invite: { type: 'string', pattern: INVITE_TOKEN_PATTERN },
     },
   },
 } as const;
@@ -56,6 +60,8 @@ export async function loginRoutes(api: FastifyInstance, ctx: ApiContext): Promis
           record: (userid, account) => JSON.stringify(freshRecord(ctx.tables.newRecord, { userid, account, platform: req.body.platform }, now)),
         });
     if (!record) throw new Error('a player without a record');
+    // Only a first login counts an invitation: a player is brought in once, or not at all.
+    if (isNew) await attributeInvite(ctx, req.body.invite, player.userid, req.log);
     const sessionkey = newSessionKey();
     await ctx.repo.createSession(hashSecret(sessionkey), player.userid, now, now + rule('server', 'sessionDays') * 86_400_000);
     req.log.info({ userid: player.userid, isNew }, 'login');

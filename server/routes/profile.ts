@@ -18,8 +18,8 @@ const profileSchema = {
     properties: {
       consent: { type: 'boolean' },
       name: { type: 'string', maxLength: 32, pattern: '^[^\\u0000-\\u001f\\u007f]*$' },
-      // A picture is a web address others' games load; nothing else is kept there.
-      imgpath: { type: 'string', maxLength: 512, pattern: '^(https://[^\\s"<>]+)?$' },
+      // A picture is a web address others' games load, or one of the game's own avatars; nothing else is kept there.
+      imgpath: { type: 'string', maxLength: 512, pattern: '^(https://[^\\s"<>]+|avatar[0-9]{1,2})?$' },
       auth: { type: 'integer', minimum: 0, maximum: 1 },
     },
   },

@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { chinaWeek } from '../../src/platform/gameClock';
 import { perPlayerLimit, type ApiContext } from '../app';
+import { levelNumbers } from '../game/rankings';
 import { checkChallengeRun, checkStageRun, type ChallengeRun, type StageRun, type Verdict } from '../game/plausibility';
 import { authenticate, playerOf } from '../http/auth';
 import { ApiError } from '../http/errors';
+import { RankStore } from '../store/rankStore';
 
 const car = { type: 'integer', minimum: 0, maximum: 8 } as const;
 
@@ -46,11 +48,16 @@ function judge(req: FastifyRequest, verdict: Verdict, kind: string): void {
 /** Finished runs. Bests only ever get better; a run that could not have happened is refused. */
 export async function scoreRoutes(api: FastifyInstance, ctx: ApiContext): Promise<void> {
   const guard = { onRequest: authenticate(ctx.repo, ctx.now), preHandler: perPlayerLimit(api, ctx) };
+  const ranks = new RankStore(ctx.repo.db);
+  const levelNo = levelNumbers(ctx.tables);
 
   api.post<{ Body: StageRun }>('/scores/stage', { ...guard, schema: stageSchema }, async (req) => {
     judge(req, checkStageRun(ctx.tables, req.body), 'stage');
     const { levelKey, car: carIndex, time, stars, cups } = req.body;
-    const best = await ctx.repo.saveStageRun(playerOf(req).userid, { levelKey, car: carIndex, bestTime: time, stars, cups }, ctx.now());
+    const now = ctx.now();
+    const best = await ctx.repo.saveStageRun(playerOf(req).userid, { levelKey, car: carIndex, bestTime: time, stars, cups }, now);
+    // The week's national ranking counts the week's results.
+    await ranks.saveStageWeek(playerOf(req).userid, { week: chinaWeek(now), levelKey, levelNo: levelNo.get(levelKey) ?? 0, stars, cups }, now);
     return { best };
   });
 
