@@ -15,6 +15,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     assetsInlineLimit: 0,
   },
-  server: { host: '127.0.0.1' },
+  // The game server's API answers beside the dev server (`npm run server`).
+  server: { host: '127.0.0.1', proxy: { '/api': 'http://127.0.0.1:4174' } },
   preview: { host: '127.0.0.1' },
 });

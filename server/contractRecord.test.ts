@@ -53,7 +53,9 @@ describe.each(testStores())('The API over the $name store: login and the record'
       const again = await login(base, first.device);
       expect(again.reply.body).toMatchObject({ isNew: false, userid: first.userid, account: first.reply.body.account, seq: first.seq });
       expect(again.token).not.toBe(first.token);
-      expect(again.record).toMatchObject({ registertime: first.record.registertime, curtime: now, lateplaytime: '2027-03-02' });
+      // The record as stored; the game brings the visit's times up to date by the server time.
+      expect(again.record).toMatchObject({ registertime: first.record.registertime, curtime: first.record.curtime });
+      expect(again.reply.body.serverTime).toBe(now);
       // Both devices' sessions stay open.
       expect((await call(base, '/api/record', { token: first.token })).status).toBe(200);
     });
@@ -191,14 +193,15 @@ describe.each(testStores())('The API over the $name store: login and the record'
       expect(reply.body.error).toBe('unauthorized');
     });
 
-    it('ends a session after its days', async () => {
-      const fresh = await login(base);
-      now += 31 * DAY;
-      try {
-        expect((await call(base, '/api/record', { token: fresh.token })).status).toBe(401);
-      } finally {
-        now -= 31 * DAY;
-      }
+    it('ends a session after its days, and the hourly sweep drops it', async () => {
+      now -= 31 * DAY;
+      const old = await login(base).finally(() => (now += 31 * DAY));
+      expect((await call(base, '/api/record', { token: old.token })).status).toBe(401);
+      const live = await login(base);
+      expect(await repo.dropExpiredSessions(now)).toBe(true);
+      const left = await repo.db.query<{ userid: number }>('SELECT userid FROM sessions WHERE userid IN ($1, $2)', [old.userid, live.userid]);
+      expect(left.map((r) => r.userid)).toEqual([live.userid]);
+      expect((await call(base, '/api/record', { token })).status).toBe(200);
     });
 
     it.each([

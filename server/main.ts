@@ -24,8 +24,12 @@ async function main(argv: string[]): Promise<void> {
   });
   // Every instance runs the rankings job; the advisory lock lets one of them build each turn.
   const rankJob = startRankJob(repo, Date.now, app.log);
+  // Expired sessions go once an hour; with many instances, one of them sweeps.
+  const sweep = setInterval(() => void repo.dropExpiredSessions(Date.now()).catch((err: unknown) => app.log.warn({ err }, 'session sweep failed')), 3_600_000);
+  sweep.unref();
   const stop = async (): Promise<void> => {
     rankJob.stop();
+    clearInterval(sweep);
     await app.close();
     await repo.db.close();
     process.exit(0);

@@ -47,12 +47,6 @@ export function acceptedRecord(value: unknown, defaults: Readonly<PlayerRecord>,
   return text;
 }
 
-/** The stored record as a login hands it out: this visit's times brought up to date. */
-export function visitedRecord(body: string, now: number): PlayerRecord {
-  const record = JSON.parse(body) as PlayerRecord;
-  return { ...record, ...visitFields(now), sessionkey: '' };
-}
-
 function checked(value: unknown, defaults: Readonly<PlayerRecord>): PlayerRecord {
   // The size is bounded below, answered as too large.
   const result = validatePlayerRecord(value, defaults as PlayerRecord, { ...recordLimits(), maxBytes: Number.POSITIVE_INFINITY });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomInt } from 'node:crypto';
 import { rule } from '../../src/base/rules';
 import type { ApiContext } from '../app';
-import { accountName, freshRecord, visitedRecord } from '../game/records';
+import { accountName, freshRecord } from '../game/records';
 import { ApiError } from '../http/errors';
 import { limiter } from '../http/limits';
 import { hashSecret, newSessionKey } from '../http/tokens';
@@ -45,27 +45,33 @@ const loginSchema = {
  */
 export async function loginRoutes(api: FastifyInstance, ctx: ApiContext): Promise<void> {
   const limit = limiter(api, ctx.limits.loginsPerAddressPerMinute, (req) => `login:${req.ip}`);
-  api.post<{ Body: LoginBody }>('/login', { schema: loginSchema, onRequest: limit }, async (req) => {
+  api.post<{ Body: LoginBody }>('/login', { schema: loginSchema, onRequest: limit }, async (req, reply) => {
     const now = ctx.now();
-    const identity = await identityOf(req.body, ctx);
-    const found = await ctx.repo.playerByIdentity(hashSecret(identity));
-    const { player, record, isNew } = found
-      ? { player: found, record: await ctx.repo.readRecord(found.userid), isNew: false }
-      : await ctx.repo.createPlayer({
-          identityHash: hashSecret(identity),
-          platform: req.body.platform,
-          now,
-          pickId: () => randomInt(10_000_000, 100_000_000),
-          account: (userid) => accountName(req.body.platform, userid, now),
-          record: (userid, account) => JSON.stringify(freshRecord(ctx.tables.newRecord, { userid, account, platform: req.body.platform }, now)),
-        });
-    if (!record) throw new Error('a player without a record');
+    const identityHash = hashSecret(await identityOf(req.body, ctx));
+    const sessionkey = newSessionKey();
+    const expires = now + rule('server', 'sessionDays') * 86_400_000;
+    let known = await ctx.repo.loginKnown(identityHash, hashSecret(sessionkey), now, expires);
+    let isNew = false;
+    if (!known) {
+      const created = await ctx.repo.createPlayer({
+        identityHash,
+        platform: req.body.platform,
+        now,
+        pickId: () => randomInt(10_000_000, 100_000_000),
+        account: (userid) => accountName(req.body.platform, userid, now),
+        record: (userid, account) => JSON.stringify(freshRecord(ctx.tables.newRecord, { userid, account, platform: req.body.platform }, now)),
+      });
+      await ctx.repo.createSession(hashSecret(sessionkey), created.player.userid, now, expires);
+      known = created;
+      isNew = created.isNew;
+    }
+    const { player, record } = known;
     // Only a first login counts an invitation: a player is brought in once, or not at all.
     if (isNew) await attributeInvite(ctx, req.body.invite, player.userid, req.log);
-    const sessionkey = newSessionKey();
-    await ctx.repo.createSession(hashSecret(sessionkey), player.userid, now, now + rule('server', 'sessionDays') * 86_400_000);
     req.log.info({ userid: player.userid, isNew }, 'login');
-    return { userid: player.userid, account: player.account, sessionkey, isNew, seq: record.seq, record: visitedRecord(record.body, now), serverTime: now };
+    // The stored record goes out as stored; the game brings its visit times up to date itself.
+    const head = JSON.stringify({ userid: player.userid, account: player.account, sessionkey, isNew, seq: record.seq, serverTime: now });
+    return reply.type('application/json').send(`${head.slice(0, -1)},"record":${record.body}}`);
   });
 }
 

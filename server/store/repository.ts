@@ -44,6 +44,9 @@ export interface PublicPlayer {
   levels: number;
 }
 
+/** Advisory lock keys of the periodic jobs. */
+export const SESSION_SWEEP_LOCK = 7_250_002;
+
 const playerColumns = (t: string): string =>
   `${t}.userid, ${t}.platform, ${t}.account, ${t}.created_at AS "createdAt", ${t}.name, ${t}.imgpath, ${t}.auth`;
 
@@ -100,6 +103,23 @@ export class Repository {
     throw new Error('no free user id found');
   }
 
+  /**
+   * A returning player's login in one round trip: the player and the stored record, with a new
+   * session opened. Null for an identity not known.
+   */
+  async loginKnown(identityHash: string, tokenHash: string, now: number, expiresAt: number): Promise<{ player: Player; record: StoredRecord } | null> {
+    const rows = await this.db.query<Player & StoredRecord>(
+      `WITH p AS (SELECT ${playerColumns('players')} FROM players WHERE identity_hash = $1),
+            s AS (INSERT INTO sessions (token_hash, userid, created_at, expires_at) SELECT $2, userid, $3, $4 FROM p RETURNING userid)
+       SELECT p.*, r.seq, r.body FROM p JOIN s ON s.userid = p.userid JOIN records r ON r.userid = p.userid`,
+      [identityHash, tokenHash, now, expiresAt],
+    );
+    const row = rows[0];
+    if (!row) return null;
+    const { seq, body, ...player } = row;
+    return { player, record: { seq, body } };
+  }
+
   async createSession(tokenHash: string, userid: number, now: number, expiresAt: number): Promise<void> {
     await this.db.query('INSERT INTO sessions (token_hash, userid, created_at, expires_at) VALUES ($1, $2, $3, $4)', [tokenHash, userid, now, expiresAt]);
   }
@@ -113,10 +133,9 @@ export class Repository {
     return rows[0] ?? null;
   }
 
-  /** Drops expired sessions; a periodic job. */
-  async dropExpiredSessions(now: number): Promise<number> {
-    const rows = await this.db.query('DELETE FROM sessions WHERE expires_at <= $1 RETURNING userid', [now]);
-    return rows.length;
+  /** Drops expired sessions: a periodic job, run by one instance at a time. */
+  async dropExpiredSessions(now: number): Promise<boolean> {
+    return this.runExclusive(SESSION_SWEEP_LOCK, async (tx) => void (await tx.query('DELETE FROM sessions WHERE expires_at <= $1', [now])));
   }
 
   async readRecord(userid: number, sql: Sql = this.db): Promise<StoredRecord | null> {

@@ -1,7 +1,9 @@
 import { rule } from '../base/rules';
+import { gameClock } from '../platform/gameClock';
 import type { HttpBackend } from '../platform/httpBackend';
 import type { LoginIdentity } from '../platform/loginIdentity';
 import type { KeyValueStorage } from '../platform/storage';
+import { visitFields } from './loginLocal';
 import type { PlayerRecord } from './playerRecordTypes';
 import { copyJson, isPlainObject, validatePlayerRecord } from './playerRecordValidate';
 import { mergeRecords, withServerAccount } from './recordMerge';
@@ -99,7 +101,9 @@ export class CloudSave {
     this.seq = reply.body.seq;
     const base = this.base?.userid === reply.body.userid ? this.base : null;
     const unchanged = base !== null && base.seq === reply.body.seq;
-    const record = unchanged ? withServerAccount(local, server) : mergeRecords(base?.record ?? null, local, server, this.defaults);
+    const joined = unchanged ? withServerAccount(local, server) : mergeRecords(base?.record ?? null, local, server, this.defaults);
+    // The server's time came with the answer: this visit's times are the game clock's now.
+    const record = { ...joined, ...visitFields(gameClock.now()) };
     const merged = !unchanged && JSON.stringify(record.userjson) !== JSON.stringify(local.userjson);
     if (sameGame(record, server)) this.keepBase(server);
     else this.soon(rule('cloud', 'sendDelayMs'));
