@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EMPTY, measureCoverage, PARTIAL, partsOf, SOLID, type Coverage, type Part } from './coverage';
+import { EMPTY, measureCoverage, PARTIAL, partsOf, solidGround, SOLID, type Coverage, type Part } from './coverage';
 
 /** RGBA texels from rows of '.' (clear), '+' (half) and '#' (opaque). */
 function picture(rows: string[]): { rgba: Uint8ClampedArray; width: number; height: number } {
@@ -72,11 +72,19 @@ describe('The coverage of a picture', () => {
     expect(area(parts.map(({ part }) => part))).toBeCloseTo(1, 12);
   });
 
-  it('joins a solid ground of whole rows into one rectangle', () => {
+  it('joins a solid ground of whole rows into one rectangle, and leaves out the rows asked', () => {
     const p = picture(['....', '.+..', '####', '####', '####', '####']);
     const cov = measureCoverage(p.rgba, 4, 6, 2, 0);
+    expect(solidGround(cov)).toBe(1);
     expect(partsOf(cov, SOLID)).toEqual([{ x0: 0, y0: 2 / 6, x1: 1, y1: 1 }]);
     expect(partsOf(cov, PARTIAL)).toEqual([{ x0: 0, y0: 0, x1: 0.5, y1: 2 / 6 }]);
     expect(partsOf(cov, EMPTY)).toEqual([{ x0: 0.5, y0: 0, x1: 1, y1: 2 / 6 }]);
+    expect(partsOf(cov, SOLID, { from: 2, to: 3 })).toEqual([{ x0: 0, y0: 2 / 6, x1: 1, y1: 4 / 6 }]);
+    expect(partsOf(cov, SOLID, { from: 1, to: 3 })).toEqual([]);
+  });
+
+  it('finds no solid ground when the bottom row is not solid across', () => {
+    const p = picture(['####', '####', '###.', '####']);
+    expect(solidGround(measureCoverage(p.rgba, 4, 4, 2, 0))).toBe(2);
   });
 });

@@ -70,17 +70,30 @@ export function shares(cov: Coverage): Record<CellKind, number> {
   return out;
 }
 
+/** Rows of cells, from `from` up to but not including `to`. */
+export interface RowSpan {
+  from: number;
+  to: number;
+}
+
+export const NO_ROWS: RowSpan = { from: 0, to: 0 };
+
 /**
  * The cells of one kind as few rectangles: runs along each row of cells, and a run grown down
- * while the rows below have the same run. Edge cells are cut to the picture.
+ * while the rows below have the same run. Edge cells are cut to the picture; rows in `leaveOut`
+ * are left out.
  */
-export function partsOf(cov: Coverage, kind: CellKind): Part[] {
+export function partsOf(cov: Coverage, kind: CellKind, leaveOut: RowSpan = NO_ROWS): Part[] {
   const { cols, rows, cell, width, height, kinds } = cov;
   const parts: Part[] = [];
   // Runs still growing downward, keyed by "first,last" column.
   let open = new Map<string, Part>();
   for (let r = 0; r < rows; r++) {
     const next = new Map<string, Part>();
+    if (r >= leaveOut.from && r < leaveOut.to) {
+      open = next;
+      continue;
+    }
     for (let c = 0; c < cols; c++) {
       if (kinds[r * cols + c] !== kind) continue;
       const first = c;
@@ -100,6 +113,18 @@ export function partsOf(cov: Coverage, kind: CellKind): Part[] {
     open = next;
   }
   return parts;
+}
+
+/** The first row of the solid ground: every row from it to the bottom is solid across; `rows` if there is none. */
+export function solidGround(cov: Coverage): number {
+  let r = cov.rows;
+  while (r > 0 && rowIs(cov, r - 1, SOLID)) r--;
+  return r;
+}
+
+function rowIs(cov: Coverage, r: number, kind: CellKind): boolean {
+  for (let c = 0; c < cov.cols; c++) if (cov.kinds[r * cov.cols + c] !== kind) return false;
+  return true;
 }
 
 /** Whether leaving out the clear cells and not blending the solid ones saves enough to bother. */

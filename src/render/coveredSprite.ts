@@ -1,21 +1,27 @@
 import { Container, Mesh, MeshGeometry, type Texture } from 'pixi.js';
-import { PARTIAL, partsOf, SOLID, type Coverage, type Part } from './coverage';
+import { NO_ROWS, PARTIAL, partsOf, SOLID, type Coverage, type Part, type RowSpan } from './coverage';
 
 /**
  * A large picture drawn as the cells that show something: its clear cells are left out, its
  * solid ones are drawn without blending (a pixel written once, never read back), the rest as a
- * sprite would be. What shows is the same as a sprite of that size; the pixels filled are fewer.
+ * sprite would be, and rows hidden behind what is drawn later may be left out too. What shows
+ * is the same as a sprite of that size; the pixels filled are fewer.
  */
 export class CoveredSprite {
   readonly display = new Container();
-  private readonly solid: Mesh | null;
-  private readonly partial: Mesh | null;
+  private readonly solid: Mesh;
+  private readonly partial: Mesh;
   private opaque = true;
+  private hidden: RowSpan = NO_ROWS;
 
-  constructor(texture: Texture, coverage: Coverage) {
-    this.solid = meshOf(texture, partsOf(coverage, SOLID));
-    this.partial = meshOf(texture, partsOf(coverage, PARTIAL));
-    for (const m of [this.solid, this.partial]) if (m) this.display.addChild(m);
+  constructor(
+    private readonly texture: Texture,
+    readonly coverage: Coverage,
+  ) {
+    this.solid = meshOf(texture);
+    this.partial = meshOf(texture);
+    this.display.addChild(this.solid, this.partial);
+    this.build();
     this.setOpaque(false);
   }
 
@@ -23,18 +29,34 @@ export class CoveredSprite {
   place(left: number, top: number, width: number, height: number, tint: number): void {
     this.display.position.set(left, top);
     this.display.scale.set(width, height);
-    if (this.solid) this.solid.tint = tint;
-    if (this.partial) this.partial.tint = tint;
+    this.solid.tint = tint;
+    this.partial.tint = tint;
   }
 
   /** Whether the picture shows at full opacity, so its solid cells may skip blending. */
   setOpaque(on: boolean): void {
-    if (on === this.opaque || !this.solid) return;
+    if (on === this.opaque) return;
     this.opaque = on;
     const mode = on ? 'none' : 'normal';
     // Pixi re-reads a mesh's blend mode only while its state blends: set both.
     this.solid.blendMode = mode;
     this.solid.state.blendMode = mode;
+  }
+
+  get isOpaque(): boolean {
+    return this.opaque;
+  }
+
+  /** Leaves out rows of cells that what is drawn later covers. */
+  leaveOut(rows: RowSpan): void {
+    if (rows.from === this.hidden.from && rows.to === this.hidden.to) return;
+    this.hidden = rows;
+    this.build();
+  }
+
+  private build(): void {
+    fill(this.solid, this.texture, partsOf(this.coverage, SOLID, this.hidden));
+    fill(this.partial, this.texture, partsOf(this.coverage, PARTIAL, this.hidden));
   }
 
   destroy(): void {
@@ -43,13 +65,19 @@ export class CoveredSprite {
   }
 }
 
+function meshOf(texture: Texture): Mesh {
+  const geometry = new MeshGeometry({ positions: new Float32Array(0), uvs: new Float32Array(0), indices: new Uint32Array(0) });
+  // Drawn on its own with the one-texture shader, never merged into a batch.
+  geometry.batchMode = 'no-batch';
+  return new Mesh({ geometry, texture });
+}
+
 /**
- * One mesh of quads over the parts (fractions of the texture's frame), placed where a sprite
- * of unit size shows them: a trimmed texture's frame may stand out from its own size. Pixi
- * reads a mesh's uvs in that same unit square, so they equal the positions.
+ * Makes the mesh quads over the parts (fractions of the texture's frame), placed where a
+ * sprite of unit size shows them: a trimmed texture's frame may stand out from its own size.
+ * Pixi reads a mesh's uvs in that same unit square, so they equal the positions.
  */
-function meshOf(texture: Texture, parts: Part[]): Mesh | null {
-  if (parts.length === 0) return null;
+function fill(mesh: Mesh, texture: Texture, parts: Part[]): void {
   const { orig, trim } = texture;
   const sx = trim ? trim.width / orig.width : 1;
   const sy = trim ? trim.height / orig.height : 1;
@@ -66,9 +94,9 @@ function meshOf(texture: Texture, parts: Part[]): Mesh | null {
     const v = i * 4;
     indices.set([v, v + 1, v + 2, v, v + 2, v + 3], i * 6);
   });
-  const uvs = positions.slice();
-  const geometry = new MeshGeometry({ positions, uvs, indices });
-  // Drawn on its own with the one-texture shader, never merged into a batch.
-  geometry.batchMode = 'no-batch';
-  return new Mesh({ geometry, texture });
+  const geometry = mesh.geometry as MeshGeometry;
+  geometry.positions = positions;
+  geometry.uvs = positions.slice();
+  geometry.indices = indices;
+  mesh.visible = parts.length > 0;
 }

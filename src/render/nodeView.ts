@@ -15,6 +15,7 @@ import { LabelView } from './labelView';
 import { MaskClip } from './maskClip';
 import { RichTextView } from './richTextView';
 import { SpriteView } from './spriteView';
+import type { CoveredSprite } from './coveredSprite';
 
 /** What one frame's walk over the tree collects for the draw passes. */
 export interface FrameLists {
@@ -28,6 +29,8 @@ export interface FrameLists {
    * its parent's. Cameras show or hide whole subtrees at these nodes.
    */
   boundaries: NodeView[];
+  /** Node views drawing a picture by its cells, in tree order. */
+  covered: NodeView[];
 }
 
 /**
@@ -69,6 +72,17 @@ export class NodeView {
     return this.shown;
   }
 
+  /** The picture drawn by its cells, when this node's sprite is drawn so. */
+  get coveredSprite(): CoveredSprite | null {
+    return this.content instanceof SpriteView ? this.content.coveredSprite : null;
+  }
+
+  /** Whether a mask on this node or above clips what it draws. */
+  get clipped(): boolean {
+    for (let v: NodeView | null = this; v; v = v.owner) if (v.mask?.attached) return true;
+    return false;
+  }
+
   /** Brings this node and its active subtree up to date; `boundary` is the nearest group boundary above. */
   sync(parentGroup: string, boundary: NodeView | null, lists: FrameLists): void {
     const n = this.node;
@@ -99,6 +113,7 @@ export class NodeView {
     this.syncContent();
     if (this.mask) this.mask.sync(n, this.shown ? 1 : 0);
     if (this.shown) lists.drawables++;
+    if (this.coveredSprite && this.shown?.visible) lists.covered.push(this);
     if (this.camera?.enabled) lists.cameras.push(this.camera);
     if (changed) this.reconcile();
     const kids = this.kids;

@@ -52,6 +52,10 @@ export class SpriteView implements ContentView {
     private readonly ctx: RenderContext,
   ) {}
 
+  get coveredSprite(): CoveredSprite | null {
+    return this.covered;
+  }
+
   sync(node: Node): void {
     const s = this.comp;
     const f = s.spriteFrame;

@@ -35,7 +35,7 @@ interface Entry extends TextureEntry {
 /** Rasters never exceed this side in device px, nor this many device px per art px. */
 const MAX_SIDE = 4096;
 const MAX_RESOLUTION = 4;
-/** Clear texels around a rimmed raster. */
+/** Clear texels around a rimmed raster of small art. */
 const RIM = 2;
 /** Rimmed rasters of at least this many texels get their coverage measured, in cells of this many art px. */
 const COVERAGE_TEXELS = 512 * 512;
@@ -92,15 +92,15 @@ export class TextureStore {
     if (res <= e.resolution + 0.01) return;
     const old = [e.rimmed, e.whole];
     e.resolution = res;
-    e.rimmed = e.rimmed && rasterise(e.svg, res, RIM);
-    e.whole = e.whole && rasterise(e.svg, res, 0);
+    e.rimmed = e.rimmed && rasterise(e.svg, res, 'rimmed');
+    e.whole = e.whole && rasterise(e.svg, res, 'whole');
     // Every sprite drawn next frame moves to the new texture before drawing; free the old later.
     setTimeout(() => old.forEach((r) => r?.texture.destroy(true)), 1000);
   }
 
   private raster(e: Entry, use: ArtUse): Raster | null {
     if (use === 'rimmed' || !e.svg) return use === 'rimmed' ? e.rimmed : e.whole;
-    return (e.whole ??= rasterise(e.svg, e.resolution, 0));
+    return (e.whole ??= rasterise(e.svg, e.resolution, 'whole'));
   }
 
   private async fetch(e: Entry): Promise<void> {
@@ -114,7 +114,7 @@ export class TextureStore {
     img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(await res.text())}`;
     await img.decode();
     e.svg = img;
-    e.rimmed = rasterise(img, e.resolution, RIM);
+    e.rimmed = rasterise(img, e.resolution, 'rimmed');
   }
 }
 
@@ -122,12 +122,17 @@ function isSvg(url: string): boolean {
   return url.startsWith('data:image/svg+xml') || /\.svg([?#].*)?$/i.test(url);
 }
 
-/** The SVG at `resolution` device px per art px, inside `rim` clear texels. */
-function rasterise(img: HTMLImageElement, resolution: number, rim: number): Raster {
+/**
+ * The SVG at `resolution` device px per art px. For plain sprites ('rimmed') it stands inside
+ * a clear rim and gets its coverage measured; large pictures get no rim, as they are
+ * backgrounds and panels, not shown turned, and drawn by their cells up to their edges.
+ */
+function rasterise(img: HTMLImageElement, resolution: number, use: ArtUse): Raster {
   const w = img.naturalWidth || img.width || 1;
   const h = img.naturalHeight || img.height || 1;
   const iw = Math.max(1, Math.ceil(w * resolution));
   const ih = Math.max(1, Math.ceil(h * resolution));
+  const rim = use === 'rimmed' && iw * ih < COVERAGE_TEXELS ? RIM : 0;
   const canvas = document.createElement('canvas');
   canvas.width = iw + 2 * rim;
   canvas.height = ih + 2 * rim;
@@ -136,12 +141,12 @@ function rasterise(img: HTMLImageElement, resolution: number, rim: number): Rast
   g.imageSmoothingQuality = 'high';
   g.drawImage(img, rim, rim, w * resolution, h * resolution);
   const source = new ImageSource({ resource: canvas, resolution, alphaMode: 'premultiply-alpha-on-upload', autoGenerateMipmaps: true });
-  if (rim === 0) return { texture: new Texture({ source }), coverage: null };
+  const coverage = use === 'rimmed' ? coverageOf(g, canvas.width, canvas.height, resolution) : null;
+  if (rim === 0) return { texture: new Texture({ source }), coverage };
   // In art px: the art's own size, and the whole raster standing out from it by the rim.
   const r = rim / resolution;
   const orig = new Rectangle(0, 0, iw / resolution, ih / resolution);
-  const texture = new Texture({ source, orig, trim: new Rectangle(-r, -r, canvas.width / resolution, canvas.height / resolution) });
-  return { texture, coverage: coverageOf(g, canvas.width, canvas.height, resolution) };
+  return { texture: new Texture({ source, orig, trim: new Rectangle(-r, -r, canvas.width / resolution, canvas.height / resolution) }), coverage };
 }
 
 function coverageOf(g: CanvasRenderingContext2D, width: number, height: number, resolution: number): Coverage | null {
