@@ -41,6 +41,8 @@ import './race/map';
 import './race/uiControl';
 import './race/guideLayer';
 import './home/index';
+import './levels/index';
+import './race/dialogResultLevel';
 import { DIALOG_FRAMES } from './shell/dialogFrames';
 import { FrameDialog, FrameOnly, registerMissing } from './shell/dialogBase';
 

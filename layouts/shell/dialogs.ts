@@ -9,6 +9,7 @@ import { privacyPolicyContent, withAlignment } from './dialogPrivacyPolicy';
 import { settingContent, settingTitlePicture } from './dialogSetting';
 import { versionCompensationContent } from './dialogVersionCompensation';
 import { homeDialogContent, homeDialogFinish } from '../home/dialogs';
+import { resultLevelContent, resultLevelFinish } from '../race/dialogResultLevel';
 
 /** The dialogs whose content is built; the others stand as their frame until their screens come. */
 const CONTENT: Record<string, FrameContent> = {
@@ -21,6 +22,7 @@ const CONTENT: Record<string, FrameContent> = {
   dialogDeskTopIcon: deskTopIconContent,
   dialogVersionCompensation: versionCompensationContent,
   dialogPrivacyPolicy: privacyPolicyContent,
+  dialogResultLevel: resultLevelContent,
   ...homeDialogContent,
   dialogEightAd: eightAdContent,
 };
@@ -37,6 +39,7 @@ const FINISH: Record<string, (l: LayoutSpec) => LayoutSpec> = {
   dialogSetting: settingTitlePicture,
   dialogPrivacyPolicy: withAlignment,
   ...homeDialogFinish,
+  dialogResultLevel: resultLevelFinish,
 };
 
 export const dialogLayouts: LayoutSpec[] = DIALOG_FRAMES.map((f) => {

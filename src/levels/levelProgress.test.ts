@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { newPlayerRecord, readDefaultRecord } from '../shell/playerRecord';
-import { claimReward, claimableRewards, isOpen, levelResult, medalsFor, nextTarget, recordRun, stageTotals } from './levelProgress';
+import { claimReward, claimableRewards, isOpen, isStageOpen, levelResult, medalsFor, nextTarget, recordRun, secondsText, stageTotals } from './levelProgress';
 import { loadStageTable, stageLevel, type StageLevel } from './stageTable';
 
 const table = loadStageTable(readFileSync(new URL('../../data/levelCfg.json', import.meta.url), 'utf8'));
@@ -25,6 +25,19 @@ describe('Medals of a run', () => {
     expect(nextTarget(level00, t.t0 + 5)).toBe(t.t0);
     expect(nextTarget(level00, t.t3)).toBe(t.t4);
     expect(nextTarget(level00, t.t5)).toBeNull();
+  });
+});
+
+describe('A time in whole seconds', () => {
+  it.each([
+    [90, '90秒'],
+    [44, '44秒'],
+    [44.04, '44秒'],
+    [44.06, '45秒'],
+    [44.1, '45秒'],
+    [0.3, '1秒'],
+  ])('%f s reads %s: never less than the time the medals were judged on', (time, text) => {
+    expect(secondsText(time)).toBe(text);
   });
 });
 
@@ -57,10 +70,12 @@ describe('Level progress', () => {
     expect(isOpen(save, 0, 1)).toBe(false);
   });
 
-  it('opens the first level of the next stage after the last level of a stage', () => {
+  it('opens the first level of the next stage after the last level of a stage, and so the stage', () => {
     const save = fresh();
     const last = stageLevel(table, 0, 7) as StageLevel;
+    expect(isStageOpen(save, 1)).toBe(false);
     expect(recordRun(save, last, 0, 7, last.times.t0, true).opened).toEqual({ stage: 1, level: 0 });
+    expect(isStageOpen(save, 1)).toBe(true);
   });
 });
 

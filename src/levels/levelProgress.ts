@@ -31,6 +31,15 @@ export function timeText(timeSec: number): string {
   return `${runTime(timeSec).toFixed(1)}秒`;
 }
 
+/**
+ * The time in whole seconds, as the result shows it: "45秒". The run's time is rounded up to
+ * the second, so a time shown never meets a target (whole seconds) that the run missed.
+ */
+export function secondsText(timeSec: number): string {
+  // the small margin keeps 44.0 from reading 45 where a tenth is not exact in binary
+  return `${Math.ceil(runTime(timeSec) - 1e-9)}秒`;
+}
+
 /** Stars and cups a run's time earns against the level's six thresholds. */
 export function medalsFor(level: StageLevel, timeSec: number): Medals {
   const within = (keys: TimeKey[]): number => keys.filter((k) => timeSec <= level.times[k]).length;
@@ -51,6 +60,17 @@ function entry(save: UserJson, stage: number, level: number): LevelEntry & Level
 
 export function isOpen(save: UserJson, stage: number, level: number): boolean {
   return entry(save, stage, level)?.ul === 1;
+}
+
+/** A stage is closed until one of its levels is open. */
+export function isStageOpen(save: UserJson, stage: number): boolean {
+  for (let l = 0; l < LEVELS_PER_STAGE; l++) if (isOpen(save, stage, l)) return true;
+  return false;
+}
+
+/** Whether a run earns the level's reward: a pass that sets the best time (every pass, by the rule's other setting). */
+export function earnsLevelReward(run: Pick<RunOutcome, 'passed' | 'newRecord'>): boolean {
+  return run.passed && (run.newRecord || !rule('levels', 'rewardOnNewBest'));
 }
 
 export function levelResult(save: UserJson, stage: number, level: number): Required<LevelResult> | null {

@@ -17,6 +17,7 @@ import { CAR_CRASH, type carControl } from '../vehicles/carControl';
 import { carEntry } from '../vehicles/carTable';
 import { placeCar } from '../vehicles/placeCar';
 import { CarCamera } from './carCamera';
+import { DialogResultLevel } from './dialogResultLevel';
 import { GuideLayer } from './guideLayer';
 import { HudBinding } from './hudBinding';
 import { RaceMap } from './map';
@@ -247,10 +248,16 @@ export class LayerGame extends Component {
     const outcome = session.settle(this.distanceMetres(), player.record, gameData().stages);
     if (outcome.saved) player.save();
     runtime.current?.bus.emit(RACE_OVER, outcome, session.carIndex);
+    const stage = session.plan.stage;
+    if (stage && outcome.passed) {
+      const run = { stage: stage.stage, level: stage.level, outcome };
+      dialogs.show('dialogResultLevelPre', (d) => d.getComponent(DialogResultLevel)?.setRun(run));
+      return;
+    }
     if (!this.guide) return;
     this.guide.onRetry = () => this.restart();
     if (outcome.finished) {
-      // Until the result dialogs come, the guide layer tells the outcome; a tap goes on.
+      // A run with no result dialog of its own (a challenge, a level off the table): the guide layer tells it; a tap goes on.
       const next = outcome.nextLevelKey;
       this.guide.onContinue = () => (next ? this.startOther(next) : this.restart());
       this.guide.showResult(resultText(outcome));

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { nowSec } from '../home/stamina';
 import { loadLevelLists } from '../levels/levelLists';
 import { loadStageTable } from '../levels/stageTable';
 import { shippedDefaultRecord } from '../shell/playerRecordShipped';
@@ -43,6 +44,28 @@ describe('Settling a stage run', () => {
     expect({ stars: r.out.stars, cups: r.out.cups, bt: r.bt, shown: r.out.time }).toEqual({ stars, cups, bt, shown: Math.round(time * 10) / 10 });
     // a finish passes whatever its time: coins and the reward paid, the next level opened
     expect({ passed: r.out.passed, paid: r.paid, next: r.out.nextLevelKey, opened: r.next }).toEqual({ passed: true, paid: 135, next: '0_0_1', opened: 1 });
+  });
+
+  it.each([
+    ['a first pass', null, 50, true],
+    ['a pass faster than the best', 60, 50, true],
+    ['a pass as fast as the best', 50, 50, false],
+    ['a pass slower than the best', 45, 50, false],
+  ])('%s earns the level reward (coins and stamina): %s', (_what, best, time, earns) => {
+    const state = new RaceState('stage', 30);
+    state.time = time as number;
+    state.coins = 35;
+    state.finish('finish');
+    const record = newRecord();
+    const save = record.userjson;
+    if (best !== null) Object.assign(save.allLevelData.s0.lvs.l0, { bt: best, st: 3, cp: 0 });
+    save.power = 10;
+    save.powerTime = nowSec();
+    const coin = save.coin;
+    const out = raceEnded(state, planRace('0_0_0', tables), 500, record, stages);
+    expect({ reward: out.reward, coins: save.coin - coin, power: save.power }).toEqual(
+      earns ? { reward: { coins: 100, power: 2 }, coins: 135, power: 12 } : { reward: null, coins: 35, power: 10 },
+    );
   });
 
   it.each(['crash', 'fuel', 'fall', 'stall'] as const)('a run that ended by %s keeps its coins and nothing else', (end) => {

@@ -1,4 +1,6 @@
-import { recordRun, runTime } from '../levels/levelProgress';
+import { rule } from '../base/rules';
+import { addStamina, nowSec } from '../home/stamina';
+import { earnsLevelReward, recordRun, runTime } from '../levels/levelProgress';
 import { levelListKey, nextPlace, stageLevel, type StageTable } from '../levels/stageTable';
 import { addAmount } from '../shell/playerRecordAmount';
 import type { PlayerRecord } from '../shell/playerRecordTypes';
@@ -16,8 +18,10 @@ export interface RaceOutcome {
   stars: number;
   cups: number;
   coins: number;
-  /** Coins paid into the save: those collected, and the level's reward on a pass. */
+  /** Coins paid into the save: those collected, and the level's reward when earned. */
   paid: number;
+  /** The level's reward this run earned (coins, stamina), or null: none. */
+  reward: { coins: number; power: number } | null;
   fuelLeft: number;
   distance: number;
   newRecord: boolean;
@@ -28,8 +32,9 @@ export interface RaceOutcome {
 
 /**
  * Settles a run against the player's record: stage progress (best time, medals, the next
- * level opened), the coins collected plus the level's reward on a pass, and for a challenge
- * run the best distance on its map.
+ * level opened), the coins collected, the level's reward in coins and stamina when the run
+ * earns it, and for a challenge run the best distance on its map. Nothing is saved here: the
+ * caller stores the record once.
  */
 export function raceEnded(state: RaceState, plan: RacePlan, metres: number, record: PlayerRecord | null, stages?: StageTable): RaceOutcome {
   const finished = state.end === 'finish';
@@ -44,6 +49,7 @@ export function raceEnded(state: RaceState, plan: RacePlan, metres: number, reco
     cups: 0,
     coins: state.coins,
     paid: 0,
+    reward: null,
     fuelLeft: state.fuel,
     distance: Math.floor(metres),
     newRecord: false,
@@ -55,8 +61,12 @@ export function raceEnded(state: RaceState, plan: RacePlan, metres: number, reco
   if (plan.stage) {
     const run = recordRun(save, plan.stage.entry, plan.stage.stage, plan.stage.level, state.time, finished);
     Object.assign(out, { passed: run.passed, stars: run.stars, cups: run.cups, newRecord: run.newRecord });
+    if (earnsLevelReward(run)) {
+      out.reward = { coins: plan.stage.entry.reward, power: rule('levels', 'rewardStamina') };
+      out.paid += out.reward.coins;
+      addStamina(save, out.reward.power, nowSec());
+    }
     if (run.passed) {
-      out.paid += plan.stage.entry.reward;
       const next = nextPlace(plan.stage.stage, plan.stage.level);
       const entry = next && stages ? stageLevel(stages, next.stage, next.level) : undefined;
       out.nextLevelKey = entry ? levelListKey(entry) : null;

@@ -24,9 +24,9 @@ export class RaceSession {
     this.state = new RaceState(plan.mode, plan.fuel, course);
   }
 
-  /** The level's number on its tile (stage levels of the table), or null. */
+  /** The level's number on its tile, counted within its stage as the tiles count (stage levels of the table), or null. */
   get levelNumber(): number | null {
-    return this.plan.stage?.number ?? null;
+    return this.plan.stage ? this.plan.stage.level + 1 : null;
   }
 
   /** The six thresholds t0..t5 in seconds (stage levels of the table), or null. */
