@@ -1,6 +1,7 @@
 import { defineLayout, ref, type LayoutNode } from '../../src/engine/layout';
 import { COUNTER_H, powerLayout } from '../home/currencyBar';
 import { FULL, button, label, node, sprite } from '../kit';
+import { nativeIconCopy } from '../shell/nativeIcon';
 import { CARD } from './stageItem';
 
 const TOP_H = 96;
@@ -35,10 +36,13 @@ export default defineLayout({
     },
   ], [
     node('topBar', { w: 1334, h: TOP_H }, [{ type: 'Widget', props: { isAlignTop: true, isAlignLeft: true, isAlignRight: true, top: 0, left: 0, right: 0 } }], [
-      { ...powerLayout('layerLevel', { x: -380 }, 'onBtnAddPower'), name: 'power' },
-      total('star', 'star_yellow', -115),
-      total('cup', 'crown_yellow', 130),
-      button('rank', 'btn_rank', { x: 380, w: 96, h: 90 }, { component: 'layerLevel', handler: 'onBtnRank' }),
+      { ...powerLayout('layerLevel', { x: -410 }, 'onBtnAddPower'), name: 'power' },
+      total('star', 'star_yellow', -150),
+      total('cup', 'crown_yellow', 92),
+      button('rank', 'btn_rank', { x: 300, w: 96, h: 90 }, { component: 'layerLevel', handler: 'onBtnRank' }),
+      // The ad widgets keep to the bar, small, so they never cover a tile.
+      nativeIconCopy('topBar/nativeIcon', { x: 400, sx: 0.58, sy: 0.58 }),
+      { name: 'dynamicImage', prefab: 'dynamicImage', x: 490, y: -4, sx: 0.5, sy: 0.5 },
     ]),
     node('level', { w: CARD.w + 40, h: 750 - TOP_H }, [
       { type: 'Widget', props: { isAlignTop: true, isAlignBottom: true, isAlignHorizontalCenter: true, top: TOP_H, bottom: 0, horizontalCenter: 0 } },
@@ -59,7 +63,5 @@ export default defineLayout({
         ]),
       ]),
     ]),
-    { name: 'dynamicImage', prefab: 'dynamicImage', x: -560, y: -250 },
-    { name: 'nativeIcon', prefab: 'nativeIcon', x: 590, y: 150 },
   ]),
 });

@@ -2,6 +2,7 @@ import { ref, type LayoutNode, type LayoutSpec } from '../../src/engine/layout';
 import { coinLayout, diamondLayout, powerLayout } from '../home/currencyBar';
 import { FONT, button, label, node, sprite } from '../kit';
 import type { FrameContent } from '../shell/dialogFrame';
+import { nativeIconCopy } from '../shell/nativeIcon';
 
 const D = 'dialogResultLevel';
 const CAPTION = { size: 30, color: '#fff4c8', outline: { color: '#23507a', width: 3 } } as const;
@@ -76,7 +77,7 @@ export const resultLevelContent: FrameContent = {
         label('caption', '本次记录', { x: -70 }, CAPTION),
         label('time', '90秒', { x: 66 }, FIGURE),
         node('timer', { x: -162 }, [], [sprite('icon', 'result_timer', { w: 46, h: 46 })]),
-        sprite('newRecord', 'result_new_record', { x: 150, y: 34, w: 112, h: 58, angle: 12 }),
+        sprite('newRecord', 'result_new_record', { x: 178, y: 30, w: 112, h: 58, angle: 12 }),
       ]),
       node('bar', { x: 230 }, [], [
         label('caption', '下一目标', { x: -62 }, CAPTION),
@@ -101,8 +102,8 @@ export const resultLevelContent: FrameContent = {
       button('btnContinue', 'btn_bg_1_green', { x: 190, y: -208, w: 280, h: 100 }, { component: D, handler: 'onBtnContinue' }, [label('l', '下一关', { y: 5 }, BUTTON('#23681a'))]),
       hint,
     ]),
-    { name: 'nativeIcon', prefab: 'nativeIcon', x: 580, y: 120 },
-    { name: 'dynamicImage', prefab: 'dynamicImage', x: -580, y: -200 },
+    nativeIconCopy('nativeIcon', { x: 560, y: 60 }),
+    { name: 'dynamicImage', prefab: 'dynamicImage', x: -560, y: -120 },
   ],
 };
 
@@ -114,7 +115,7 @@ export const resultLevelContent: FrameContent = {
 export function resultLevelFinish(spec: LayoutSpec): LayoutSpec {
   const kids = (spec.root.children ?? []).filter((c) => c.name !== 'btnAgain' && c.name !== 'title');
   const bg = kids.find((c) => c.name === 'bg');
-  if (bg) bg.opacity = 215;
+  if (bg) bg.opacity = 232;
   spec.root.children = [kids[0] as LayoutNode, sprite('title', 'result_title_pass', { y: 214, w: 500, h: 116 }), ...kids.slice(1)];
   return spec;
 }

@@ -3,6 +3,7 @@ import { getPrefab } from '../engine/layout';
 import { MemoryStorage } from '../platform/storage';
 import { RACE_GUIDE_SEEN_KEY } from '../race/guideLayer';
 import { LayerGame } from '../race/layerGame';
+import { dialogs } from '../shell/dialogs';
 import { player } from '../shell/player';
 import { GameKit } from '../testkit/gameKit';
 import { fixtureRoad } from '../testkit/raceTesting';
@@ -18,7 +19,8 @@ const tile = (s: number, l: number) => `${card(s)}levels/level${l}`;
 async function levels(storage = new MemoryStorage()): Promise<{ kit: GameKit; toasts: string[] }> {
   storage.setItem(RACE_GUIDE_SEEN_KEY, '1');
   const kit = await GameKit.boot({ storage, data: { road: ROAD } });
-  await kit.until('the first screen', () => kit.main?.screen != null);
+  await kit.until('the first screen', () => kit.main != null && (kit.main.screen != null || dialogs.open.length > 0));
+  for (const d of dialogs.open) dialogs.close(d);
   kit.main!.showScreen(getPrefab('layerLevel'));
   await kit.advance(50);
   const toasts: string[] = [];
@@ -59,6 +61,26 @@ describe('The level selection of a new player', () => {
   });
 });
 
+describe('The level list', () => {
+  it('opens on the card of the level to play next, and scrolls up and down only', async () => {
+    const storage = new MemoryStorage();
+    await levels(storage);
+    const save = player.get().userjson;
+    for (let l = 0; l < 8; l++) Object.assign(save.allLevelData.s0.lvs[`l${l}` as 'l0'], { ul: 1, bt: 50, st: 2, cp: 0 });
+    save.allLevelData.s2.lvs.l0 = { ul: 1 };
+    player.save();
+    const { kit } = await levels(storage);
+    await kit.advance(50);
+    const view = kit.find('screenLayer/layerLevel/level').getComponent('ScrollView') as unknown as { offset: { x: number; y: number }; horizontal: boolean; inertia: boolean };
+    expect({ horizontal: view.horizontal, inertia: view.inertia }).toEqual({ horizontal: false, inertia: false });
+    const content = kit.find(`${L.slice(0, -1)}`);
+    const third = kit.find(card(2).slice(0, -1));
+    // the third card's top stands at the top of the view
+    expect(view.offset.y).toBeCloseTo(-(third.y + third.height / 2), 0);
+    expect(content.x).toBe(0);
+  });
+});
+
 describe('A level tile', () => {
   it('starts its race with the current car for a race of stamina', async () => {
     const { kit } = await levels();
@@ -69,6 +91,23 @@ describe('A level tile', () => {
     await kit.advance(50);
     const race = kit.main!.screen!.getComponent(LayerGame)!;
     expect({ level: race.plan?.levelKey, car: race.session?.carIndex, power: save.power }).toEqual({ level: '0_0_0', car: 1, power: before - 5 });
+  });
+
+  it('gives the stamina back when its race cannot be laid', async () => {
+    const { road } = fixtureRoad(['0_0_0'], { flat: true });
+    delete road['50003'];
+    const storage = new MemoryStorage();
+    storage.setItem(RACE_GUIDE_SEEN_KEY, '1');
+    const kit = await GameKit.boot({ storage, data: { road: { road } } });
+    await kit.until('the first screen', () => kit.main != null && (kit.main.screen != null || kit.has('dialogLayer/dialogError')));
+    for (const d of dialogs.open) dialogs.close(d);
+    kit.main!.showScreen(getPrefab('layerLevel'));
+    await kit.advance(20);
+    const before = player.get().userjson.power;
+    kit.tap(tile(0, 0));
+    await kit.advance(20);
+    expect(kit.has('dialogLayer/dialogError')).toBe(true);
+    expect(player.get().userjson.power).toBe(before);
   });
 
   it('short of stamina opens the stamina prompt and starts no race', async () => {

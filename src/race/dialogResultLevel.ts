@@ -25,6 +25,9 @@ export interface LevelRun {
   outcome: RaceOutcome;
 }
 
+/** Where this run's time stands beside the next target. */
+const THIS_TIME_X = -200;
+
 /** Seconds between one star's sparks and the next. */
 const STAR_STEP = 0.25;
 
@@ -111,6 +114,8 @@ export class DialogResultLevel extends DialogBase {
   private showTarget(entry: StageLevel | undefined, best: number): void {
     const target = entry ? nextTarget(entry, best) : null;
     if (this.nextTarget) this.nextTarget.active = target !== null;
+    // Alone, this run's time stands in the middle.
+    if (this.thisTime) this.thisTime.x = target === null ? 0 : THIS_TIME_X;
     if (this.nextTargetTimer && target !== null) this.nextTargetTimer.string = `${target}秒`;
   }
 
