@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { getPrefab } from '../engine/layout';
 import { MemoryStorage } from '../platform/storage';
 import { RACE_GUIDE_SEEN_KEY } from '../race/guideLayer';
 import { LayerGame } from '../race/layerGame';
-import { dialogs } from '../shell/dialogs';
 import { player } from '../shell/player';
 import { GameKit } from '../testkit/gameKit';
 import { fixtureRoad } from '../testkit/raceTesting';
@@ -12,16 +10,18 @@ import { STAGE_LOCKED_TEXT } from './levelItem';
 /** The tracks of the first stage, short and flat. */
 const ROAD = fixtureRoad(['0_0_0', '0_0_1', '0_1_0', '0_2_0', '0_0_2', '0_1_1', '0_1_2', '0_2_1'], { flat: true });
 
-const L = 'screenLayer/layerLevel/level/view/content/';
+const HOME = 'screenLayer/layerHome/';
+const PAGE = `${HOME}pages/layerLevel/`;
+const L = `${PAGE}level/view/content/`;
 const card = (s: number) => `${L}stage${s}/`;
 const tile = (s: number, l: number) => `${card(s)}levels/level${l}`;
 
+/** Boots to the home screen and taps "闯关"; `storage` keeps what the device held. */
 async function levels(storage = new MemoryStorage()): Promise<{ kit: GameKit; toasts: string[] }> {
   storage.setItem(RACE_GUIDE_SEEN_KEY, '1');
   const kit = await GameKit.boot({ storage, data: { road: ROAD } });
-  await kit.until('the first screen', () => kit.main != null && (kit.main.screen != null || dialogs.open.length > 0));
-  for (const d of dialogs.open) dialogs.close(d);
-  kit.main!.showScreen(getPrefab('layerLevel'));
+  await kit.until('the home screen', () => kit.main?.screen?.name === 'layerHome');
+  kit.tap(`${HOME}top/btnLayout/btnLevel`);
   await kit.advance(50);
   const toasts: string[] = [];
   const show = kit.main!.showToast.bind(kit.main!);
@@ -48,8 +48,8 @@ describe('The level selection of a new player', () => {
     }
     expect(kit.label(`${card(1)}lockNode/lockdesc`)).toBe(STAGE_LOCKED_TEXT);
     expect(kit.label(`${card(0)}levels/level3/levelName`)).toBe('关卡4');
-    expect([kit.label('screenLayer/layerLevel/topBar/star/num'), kit.label('screenLayer/layerLevel/topBar/cup/num')]).toEqual(['0/240', '0/240']);
-    expect(kit.label('screenLayer/layerLevel/topBar/power/num')).toBe(String(player.get().userjson.power));
+    expect([kit.label(`${PAGE}topBar/star/num`), kit.label(`${PAGE}topBar/cup/num`)]).toEqual(['0/240', '0/240']);
+    expect(kit.label(`${PAGE}topBar/power/num`)).toBe(String(player.get().userjson.power));
   });
 
   it('says why a locked tile does not start, and starts nothing', async () => {
@@ -57,7 +57,7 @@ describe('The level selection of a new player', () => {
     kit.tap(tile(0, 2));
     await kit.advance(20);
     expect(toasts).toEqual(['通过关卡2解锁该关卡']);
-    expect(kit.main!.screen?.name).toBe('layerLevel');
+    expect(kit.has(`${HOME}pages/layerLevel`)).toBe(true);
   });
 });
 
@@ -71,7 +71,7 @@ describe('The level list', () => {
     player.save();
     const { kit } = await levels(storage);
     await kit.advance(50);
-    const view = kit.find('screenLayer/layerLevel/level').getComponent('ScrollView') as unknown as { offset: { x: number; y: number }; horizontal: boolean; inertia: boolean };
+    const view = kit.find(`${PAGE}level`).getComponent('ScrollView') as unknown as { offset: { x: number; y: number }; horizontal: boolean; inertia: boolean };
     expect({ horizontal: view.horizontal, inertia: view.inertia }).toEqual({ horizontal: false, inertia: false });
     const content = kit.find(`${L.slice(0, -1)}`);
     const third = kit.find(card(2).slice(0, -1));
@@ -99,10 +99,7 @@ describe('A level tile', () => {
     const storage = new MemoryStorage();
     storage.setItem(RACE_GUIDE_SEEN_KEY, '1');
     const kit = await GameKit.boot({ storage, data: { road: { road } } });
-    await kit.until('the first screen', () => kit.main != null && (kit.main.screen != null || kit.has('dialogLayer/dialogError')));
-    for (const d of dialogs.open) dialogs.close(d);
-    kit.main!.showScreen(getPrefab('layerLevel'));
-    await kit.advance(20);
+    await kit.until('the level selection', () => kit.has(`${HOME}pages/layerLevel`));
     const before = player.get().userjson.power;
     kit.tap(tile(0, 0));
     await kit.advance(20);
@@ -116,7 +113,7 @@ describe('A level tile', () => {
     player.save();
     kit.tap(tile(0, 0));
     await kit.advance(50);
-    expect(kit.main!.screen?.name).toBe('layerLevel');
+    expect(kit.has(`${HOME}pages/layerLevel`)).toBe(true);
     expect(kit.has('dialogLayer/dialogGetPower')).toBe(true);
     expect(player.get().userjson.power).toBe(4);
   });
@@ -140,7 +137,7 @@ describe('Stage rewards on the cards', () => {
     expect(first.toasts).toEqual(['领取成功：金币×1000', '奖励已领取']);
     first.kit.tap(`${card(0)}info/starReward/star1`);
     expect(first.toasts[2]).toBe('本阶段获得16颗星星可领取：钻石×2');
-    expect(first.kit.label('screenLayer/layerLevel/topBar/star/num')).toBe('8/240');
+    expect(first.kit.label(`${PAGE}topBar/star/num`)).toBe('8/240');
 
     const again = await levels(storage);
     expect(player.get().userjson.coin).toBe(coins + 1000);

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { getPrefab } from '../engine/layout';
 import { MemoryStorage } from '../platform/storage';
 import { dialogs } from '../shell/dialogs';
 import { player } from '../shell/player';
@@ -11,12 +10,14 @@ import { LayerGame } from './layerGame';
 import type { RaceOutcome } from './raceEnd';
 
 const D = 'dialogLayer/dialogResultLevel/';
+const HOME = 'screenLayer/layerHome/';
+const LEVELS = `${HOME}pages/layerLevel`;
 const ROAD = fixtureRoad(['0_0_0', '0_0_1', '0_1_0', '0_4_15'], { flat: true });
 
 async function boot(storage = new MemoryStorage()): Promise<GameKit> {
   storage.setItem(RACE_GUIDE_SEEN_KEY, '1');
   const kit = await GameKit.boot({ storage, data: { road: ROAD } });
-  await kit.until('the first screen', () => kit.main?.screen != null);
+  await kit.until('the level selection', () => kit.has(LEVELS));
   return kit;
 }
 
@@ -77,7 +78,6 @@ describe('The stage result', () => {
 
   it('short of stamina, "下一关" opens the stamina prompt over it and starts nothing', async () => {
     const kit = await boot();
-    kit.main!.showScreen(getPrefab('layerLevel'));
     await shown(kit, { outcome: outcome({}) });
     player.get().userjson.power = 3;
     player.get().userjson.allLevelData.s0.lvs.l1 = { ul: 1 };
@@ -85,25 +85,30 @@ describe('The stage result', () => {
     await kit.advance(20);
     expect(kit.has('dialogLayer/dialogGetPower')).toBe(true);
     expect(kit.has('dialogLayer/dialogResultLevel')).toBe(true);
-    expect(kit.main!.screen?.name).toBe('layerLevel');
+    expect(kit.has(LEVELS)).toBe(true);
   });
 });
 
 describe('A stage level played from its tile', () => {
-  it('ends in the result, and "下一关" starts the next level; the record holds it all after a reload', async () => {
-    const storage = new MemoryStorage();
-    const kit = await boot(storage);
-    kit.main!.showScreen(getPrefab('layerLevel'));
+  /** From the home screen's "闯关" to the result of the level on tile `l`, the throttle held. */
+  async function play(kit: GameKit, l: number): Promise<RaceOutcome> {
+    kit.tap(`${HOME}top/btnLayout/btnLevel`);
     await kit.advance(20);
-    const save = player.get().userjson;
-    const start = { coin: save.coin, power: save.power };
-    kit.tap('screenLayer/layerLevel/level/view/content/stage0/levels/level0');
+    kit.tap(`${LEVELS}/level/view/content/stage0/levels/level${l}`);
     await kit.advance(100);
     const race = kit.main!.screen!.getComponent(LayerGame)!;
     const finger = kit.press('screenLayer/layerGame/layerUI/btnGo');
     await kit.until('the result', () => kit.has('dialogLayer/dialogResultLevel'), 200_000);
     kit.release(finger);
-    const o = race.session!.outcome!;
+    return race.session!.outcome!;
+  }
+
+  it('ends in the result, and "下一关" starts the next level; the record holds it all after a reload', async () => {
+    const storage = new MemoryStorage();
+    const kit = await boot(storage);
+    const save = player.get().userjson;
+    const start = { coin: save.coin, power: save.power };
+    const o = await play(kit, 0);
     expect(o.end).toBe('finish');
     expect(kit.label(`${D}records/foo/time`)).toBe(`${Math.ceil(o.time - 1e-9)}秒`);
     expect([on(kit, 'records/foo/newRecord'), kit.label(`${D}reward/coin/num`), kit.label(`${D}reward/power/powerNum`)]).toEqual([true, '+100', '+2']);
@@ -119,10 +124,21 @@ describe('A stage level played from its tile', () => {
     const next = kit.main!.screen!.getComponent(LayerGame)!;
     expect({ level: next.plan?.levelKey, phase: next.state.phase, power: player.get().userjson.power }).toEqual({ level: '0_0_1', phase: 'running', power: start.power - 5 + 2 - 5 });
 
-    const again = await boot(storage);
+    await boot(storage);
     const reread = player.get().userjson;
     expect({ bt: reread.allLevelData.s0.lvs.l0.bt, st: reread.allLevelData.s0.lvs.l0.st, open: reread.allLevelData.s0.lvs.l1.ul, coin: reread.coin, power: reread.power })
       .toEqual({ bt: o.time, st: o.stars, open: 1, coin: stored.coin, power: stored.power - 5 });
-    void again;
+  });
+
+  it('"返回" leads to the level selection, where the level shows its stars and the next tile is open', async () => {
+    const kit = await boot();
+    const o = await play(kit, 0);
+    kit.tap(`${D}bottom/btnAgain`);
+    await kit.advance(50);
+    expect(kit.has('dialogLayer/dialogResultLevel')).toBe(false);
+    expect(kit.has(LEVELS)).toBe(true);
+    const tile = (l: number) => `${LEVELS}/level/view/content/stage0/levels/level${l}`;
+    const lit = [1, 2, 3].filter((n) => (kit.find(`${tile(0)}/stars/${n}`).getComponent('Sprite') as unknown as { spriteFrame: { name: string } }).spriteFrame.name.endsWith('star_yellow')).length;
+    expect({ lit, nextLocked: kit.find(`${tile(1)}/lock`).active }).toEqual({ lit: o.stars, nextLocked: false });
   });
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { defineLayout, instantiate } from '../engine/layout';
 import { oppoLeisureSubjectNode } from '../../layouts/shell/oppoLeisureSubject';
@@ -13,6 +14,9 @@ import { UNSUPPORTED } from './adWidgetKit';
 import { dialogs } from './dialogs';
 import { NativeInterstitial } from './nativeInterstitial';
 import { rule } from '../base/rules';
+
+/** The titles of the web's sample native ads. */
+const AD_TITLES = (JSON.parse(readFileSync(new URL('../../data/promotions.json', import.meta.url), 'utf8')) as { json: { ads: Array<{ title: string }> } }).json.ads.map((a) => a.title);
 
 /** A game with a catch-all touch target under everything the test puts on top. */
 async function gameWithFloor(data?: Record<string, unknown>): Promise<{ kit: GameKit; floorTaps: () => number }> {
@@ -66,7 +70,8 @@ describe('The ad widgets on the web', () => {
     const { kit, floorTaps } = await gameWithFloor();
     const ad = NativeInterstitial.show()!;
     await kit.advance(20);
-    expect(kit.label(ad.find('panel/title')!)).toBe('萝卜邮差');
+    // whichever sample comes next: the screens beneath (the level selection's icon) take theirs first
+    expect(AD_TITLES).toContain(kit.label(ad.find('panel/title')!));
     kit.tap(ad.findDeep(control)!);
     expect(ad.isValid).toBe(false);
     kit.tapAt(20, 20);
