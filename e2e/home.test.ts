@@ -109,11 +109,11 @@ describe('The home screen in Chromium', () => {
       expect((await state(page)).dialogs, `${dialog} closes`).toEqual([]);
     }
 
-    await page.evaluate(() => (globalThis as unknown as { __dialogs: Dialogs }).__dialogs.show('dialogGetPowerPre'));
+    await page.evaluate(() => void (globalThis as unknown as { __dialogs: Dialogs }).__dialogs.show('dialogGetPowerPre'));
     await page.waitForTimeout(400);
     await screenshot(page, 'prompt-get-power');
     await tap(page, 'dialogLayer/dialogGetPower/dialog/close');
-    await page.evaluate(() => (globalThis as unknown as { __dialogs: Dialogs }).__dialogs.show('dialogNoCoinPre'));
+    await page.evaluate(() => void (globalThis as unknown as { __dialogs: Dialogs }).__dialogs.show('dialogNoCoinPre'));
     await page.waitForTimeout(400);
     await screenshot(page, 'prompt-no-coin');
     await tap(page, 'dialogLayer/dialogNoCoin/dialog/btnGo');
