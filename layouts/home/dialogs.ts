@@ -4,6 +4,8 @@ import { label } from '../kit';
 import type { FrameContent } from '../shell/dialogFrame';
 import { doubleContent, doubleWaiver } from './dialogDouble';
 import { getPowerContent } from './dialogGetPower';
+import { chouJiangContent, chouJiangTitle } from './dialogChouJiang';
+import { chouJiangMultipleContent, chouJiangMultipleWaiver } from './dialogChouJiangMultiple';
 import { luckGiftContent, luckGiftTitle } from './dialogLuckGift';
 import { noCoinContent } from './dialogNoCoin';
 
@@ -22,7 +24,8 @@ export const homeDialogContent: Record<string, FrameContent> = {
   dialogSign: comingSoon('七日签到'),
   dialogDailyTask: comingSoon(),
   dialogFriend: comingSoon(),
-  dialogChouJiang: comingSoon('幸运转盘'),
+  dialogChouJiang: chouJiangContent,
+  dialogChouJiangMultiple: chouJiangMultipleContent,
   dialogVideoCar: comingSoon(),
 };
 
@@ -30,4 +33,6 @@ export const homeDialogContent: Record<string, FrameContent> = {
 export const homeDialogFinish: Record<string, (l: LayoutSpec) => LayoutSpec> = {
   dialogDouble: doubleWaiver,
   dialogLuckGift: luckGiftTitle,
+  dialogChouJiang: chouJiangTitle,
+  dialogChouJiangMultiple: chouJiangMultipleWaiver,
 };

@@ -3,5 +3,7 @@ import './dialogGetPower';
 import './dialogDouble';
 import './dialogLuckGift';
 import './dialogNoCoin';
+import './dialogChouJiang';
+import './dialogChouJiangMultiple';
 import './comingSoon';
 import './layerHome';

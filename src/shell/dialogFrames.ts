@@ -28,8 +28,8 @@ const row = (
 ): DialogFrame => ({ name, widget, panel, title, corners, close, bgWidget });
 
 export const DIALOG_FRAMES: readonly DialogFrame[] = [
-  row('dialogChouJiang', 'before', true, true, null, { node: 'close', handler: 'onBtnClose' }),
-  row('dialogChouJiangMultiple', 'none', true, true, null, { node: 'close', handler: 'onBtnClose' }),
+  row('dialogChouJiang', 'before', true, true, null, { node: 'close', handler: 'onBtnClose', frame: 'close2' }),
+  row('dialogChouJiangMultiple', 'none', true, true, null, { node: 'close', handler: 'onBtnClose', frame: 'close2' }),
   row('dialogDailyTask', 'before', true, false, null, { node: 'close', handler: 'onBtnClose' }),
   row('dialogDecorate', 'align', false, false, null, { node: 'btnBack', handler: 'onBtnClose', label: '返回' }),
   row('dialogDeskTopIcon', 'before', true, false, null, { node: 'close', handler: 'onCloseClick' }),

@@ -117,6 +117,17 @@ const userjsonFields: { [K in keyof UserJson]: Rule } = {
   compensationVersion: text,
 };
 
+/**
+ * Game-save fields beyond the shipped record: a save without them loads, a wrong value inside
+ * one is set back to 0 (a field's zero is its default: nothing taken, nothing pending).
+ */
+const userjsonOptional: Record<string, Rule> = {
+  /** the lottery wheel: spins held, next free spin (s), luck, pending multiplier (0 none), and the China day of the video and share counts */
+  luckWheel: shape({ spins: count, nextFree: time, luck: count, multiple: int(0, 100), day: time, video: count, share: count }),
+  /** the shop's day: the China day the rest counts for, the free claim taken, videos watched, and per coin offer videos watched and taken */
+  shopDaily: shape({ day: time, free: flag, video: count, watched: { kind: 'items', item: count }, taken: { kind: 'items', item: flag } }),
+};
+
 const recordFields: { [K in keyof PlayerRecord]: Rule } = {
   userid: anyInt,
   account: text,
@@ -126,7 +137,7 @@ const recordFields: { [K in keyof PlayerRecord]: Rule } = {
   sex: anyInt,
   score: anyInt,
   maxscore: anyInt,
-  userjson: shape(userjsonFields),
+  userjson: shape(userjsonFields, { optional: userjsonOptional }),
   wxinfo: text,
   reftime: shape({ t: text, f: text, n: text }),
   serverjson: shape({ newlist: array, oldlist: array, userlist: array, yplist: object, goods: object }),

@@ -68,6 +68,38 @@ export interface UserJson {
   videoCardWatchNum: Int;
   videoCardRewardArray: JsonValue[];
   compensationVersion: string;
+  /** The lottery wheel's state (see luckWheel). Not in the shipped record. */
+  luckWheel?: LuckWheelSave;
+  /** What the shop's day has taken (see shopDaily). Not in the shipped record. */
+  shopDaily?: ShopDailySave;
+}
+
+/** The lottery wheel in the save; times in seconds of the game clock, days China days. */
+export interface LuckWheelSave {
+  /** spins held, added by videos and shares */
+  spins: Int;
+  /** when the next free spin is due; 0: now */
+  nextFree: Int;
+  luck: Int;
+  /** the multiplier waiting for the next spin; 0: none */
+  multiple: Int;
+  /** the China day `video` and `share` count for */
+  day: Int;
+  video: Int;
+  share: Int;
+}
+
+/** The shop's free things of one China day. */
+export interface ShopDailySave {
+  day: Int;
+  /** the free claim: 1 once taken that day */
+  free: Int;
+  /** videos watched that day (the ladder's count) */
+  video: Int;
+  /** per coin offer: videos watched toward it that day */
+  watched: Int[];
+  /** per coin offer: 1 once taken that day */
+  taken: Int[];
 }
 
 /** Everything the game keeps about the player. Keys are listed in stored order. */

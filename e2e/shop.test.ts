@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openGame, screenshot, tapNode } from './browser';
+
+const PHONE = { width: 844, height: 390, scale: 2 };
+const DESKTOP = { width: 1280, height: 720, scale: 1 };
+const H = 'screenLayer/layerHome/';
+const W = 'dialogLayer/dialogChouJiang/dialog/';
+
+type Scene = { find(p: string): { name: string; active: boolean; activeInHierarchy: boolean; children: { name: string }[] } | null };
+type G = { __game?: { scene?: Scene }; __dialogs?: { open: { name: string }[] }; __player?: { record?: { userjson: Record<string, unknown> } } };
+
+async function tap(page: Page, path: string, settle = 400): Promise<void> {
+  await tapNode(page, path);
+  await page.waitForTimeout(settle);
+}
+
+const dialogsOpen = (page: Page): Promise<string[]> => page.evaluate(() => ((globalThis as unknown as G).__dialogs?.open ?? []).map((d) => d.name));
+const labelOf = (page: Page, path: string): Promise<string> =>
+  page.evaluate((p) => {
+    const n = (globalThis as unknown as { __game?: { scene?: { find(p: string): { getComponent(n: string): { string: string } | null } | null } } }).__game?.scene?.find(p);
+    return n?.getComponent('Label')?.string ?? '';
+  }, path);
+
+/** Start-up through the consent panel to the home screen, as a new player, past the first visit's guide. */
+async function startNew(browser: Browser, screen: typeof PHONE): Promise<{ page: Page; errors: string[] }> {
+  const page = await openGame(browser, '', undefined, undefined, screen);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.waitForFunction(() => (globalThis as unknown as G).__game?.scene?.find('page/privacy')?.activeInHierarchy === true, null, { timeout: 60_000 });
+  await page.waitForTimeout(300);
+  await tap(page, 'page/privacy/main/ok');
+  await page.waitForFunction((h) => !!(globalThis as unknown as G).__game?.scene?.find(`${h}pages`)?.children.length, H, { timeout: 60_000 });
+  await page.waitForTimeout(800);
+  await tap(page, `${H}guideLayer/fail/btnbg`);
+  return { page, errors };
+}
+
+describe('The lottery wheel in Chromium', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens from the home screen, spins the free spin to a prize and leaves by its close button', async () => {
+    const { page, errors } = await startNew(browser, PHONE);
+    await tap(page, `${H}left/btnChouJiang`, 700);
+    expect(await dialogsOpen(page)).toEqual(['dialogChouJiang']);
+    expect(await labelOf(page, `${W}chouJiangNum`)).toBe('本次免费');
+    await screenshot(page, 'wheel-phone');
+    await tap(page, `${W}btnChouJiang`, 1500);
+    await screenshot(page, 'wheel-spinning-phone');
+    await page.waitForTimeout(3500);
+    expect(await labelOf(page, `${W}chouJiangNum`)).toMatch(/^下次免费：0[56]小时\d\d分后$/);
+    await screenshot(page, 'wheel-spun-phone');
+    await tap(page, `${W}close`);
+    expect(await dialogsOpen(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('lays the wheel out on a 1280×720 desktop', async () => {
+    const { page, errors } = await startNew(browser, DESKTOP);
+    await tap(page, `${H}left/btnChouJiang`, 700);
+    await screenshot(page, 'wheel-desktop');
+    expect(errors).toEqual([]);
+  });
+});
