@@ -4,6 +4,7 @@ import { launch, openGame, screenshot, tapNode } from './browser';
 
 const HUD = 'screenLayer/layerGame/layerUI';
 const STAND_IN = 'videoStandIn';
+const FREE = 'dialogLayer/dialogNos/dialog/free/btnFree';
 /** The race screen's component, as an expression in the page. */
 const GAME = "globalThis.__game.scene.find('screenLayer/layerGame').getComponent('layerGame')";
 
@@ -60,8 +61,11 @@ describe('The web\'s stand-in video in Chromium', () => {
     await page.waitForTimeout(500);
     expect(await probe(page)).toMatchObject({ uses: 0, charges: '×0' });
 
+    // With no charge the nitro button opens the nitro dialog; its "免费" plays the video.
     await tapNode(page, `${HUD}/nos/btnNitro`);
-    await tapNode(page, `${HUD}/nos/btnNitro`);
+    await page.waitForTimeout(300);
+    await tapNode(page, FREE);
+    await tapNode(page, FREE);
     await page.waitForTimeout(300);
     const playing = await probe(page);
     expect(playing).toMatchObject({ standIns: 1, paused: true });
@@ -72,10 +76,11 @@ describe('The web\'s stand-in video in Chromium', () => {
     expect((await probe(page)).left).toBeCloseTo(1, 1);
     await tapNode(page, `${STAND_IN}/top/closeBtn`);
     await page.clock.runFor(100);
-    expect(await probe(page)).toMatchObject({ uses: 0, charges: '×0', paused: false, standIns: 0, toast: '视频未看完，没有获得奖励' });
+    // Nothing paid: the nitro dialog still stands, the race still waits beneath it.
+    expect(await probe(page)).toMatchObject({ uses: 0, charges: '×0', paused: true, standIns: 0, toast: '视频未看完，没有获得奖励' });
     await screenshot(page, 'video-closed-early');
 
-    await tapNode(page, `${HUD}/nos/btnNitro`);
+    await tapNode(page, FREE);
     await page.clock.runFor(100);
     await page.clock.fastForward(Math.round(((await probe(page)).left! + 0.5) * 1000));
     await page.clock.runFor(100);

@@ -40,6 +40,12 @@ import './race/carCamera';
 import './race/map';
 import './race/uiControl';
 import './race/guideLayer';
+import './race/shadow';
+import './race/fastRun';
+import './race/dialogPause';
+import './race/dialogRevive';
+import './race/dialogNos';
+import './race/dialogFastRun';
 import './home/index';
 import './levels/index';
 import './race/dialogResultLevel';
@@ -47,7 +53,7 @@ import { DIALOG_FRAMES } from './shell/dialogFrames';
 import { FrameDialog, FrameOnly, registerMissing } from './shell/dialogBase';
 
 /** Screens and widgets whose own behaviour is still to come. */
-const BARE = ['layerLevel', 'layerChallenge', 'layerGarage', 'layerShop', 'fastRun', 'taskTip'];
+const BARE = ['layerLevel', 'layerChallenge', 'layerGarage', 'layerShop', 'taskTip'];
 
 /** Names that still stand as bare frames (listed so tests and the README can tell). */
 export const frameOnly: string[] = [

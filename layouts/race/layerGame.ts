@@ -2,6 +2,7 @@ import { defineLayout, ref } from '../../src/engine/layout';
 import { BG_GROUP, TRACK_GROUP, CAR_GROUP } from '../../src/base/collision';
 import { loopBgLayer } from '../track/loopBg';
 import { node } from '../kit';
+import { fastRunTree } from './fastRun';
 import { raceGuideTree } from './guide';
 import { hudTree } from './hud';
 
@@ -42,7 +43,7 @@ export default defineLayout({
       loopBgLayer('loopBg3', 'bg/loopBg3', 3),
     ]),
     node('top', { group: TRACK_GROUP }),
-    node('fastRun', { group: TRACK_GROUP }, [{ type: 'fastRun' }]),
+    fastRunTree('fastRun', { group: TRACK_GROUP }),
     hudTree(),
     raceGuideTree(),
   ]),

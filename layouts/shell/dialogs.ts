@@ -10,6 +10,7 @@ import { settingContent, settingTitlePicture } from './dialogSetting';
 import { versionCompensationContent } from './dialogVersionCompensation';
 import { homeDialogContent, homeDialogFinish } from '../home/dialogs';
 import { resultLevelContent, resultLevelFinish } from '../race/dialogResultLevel';
+import { raceDialogContent, raceDialogFinish } from '../race/dialogs';
 
 /** The dialogs whose content is built; the others stand as their frame until their screens come. */
 const CONTENT: Record<string, FrameContent> = {
@@ -24,6 +25,7 @@ const CONTENT: Record<string, FrameContent> = {
   dialogPrivacyPolicy: privacyPolicyContent,
   dialogResultLevel: resultLevelContent,
   ...homeDialogContent,
+  ...raceDialogContent,
   dialogEightAd: eightAdContent,
 };
 
@@ -40,6 +42,7 @@ const FINISH: Record<string, (l: LayoutSpec) => LayoutSpec> = {
   dialogPrivacyPolicy: withAlignment,
   ...homeDialogFinish,
   dialogResultLevel: resultLevelFinish,
+  ...raceDialogFinish,
 };
 
 export const dialogLayouts: LayoutSpec[] = DIALOG_FRAMES.map((f) => {

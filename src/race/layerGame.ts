@@ -18,13 +18,19 @@ import { carEntry } from '../vehicles/carTable';
 import { placeCar } from '../vehicles/placeCar';
 import { CarCamera } from './carCamera';
 import { DialogResultLevel } from './dialogResultLevel';
+import { DialogNos } from './dialogNos';
+import { DialogPause } from './dialogPause';
+import { FastRun } from './fastRun';
 import { GuideLayer } from './guideLayer';
 import { HudBinding } from './hudBinding';
 import { RaceMap } from './map';
 import type { RaceOutcome } from './raceEnd';
 import { planRace, type RacePlan } from './raceSetup';
 import { RaceSession, courseOf } from './raceSession';
+import { RaceRevive } from './raceRevive';
+import { RaceSprint } from './raceSprint';
 import { RaceState, type RaceEnd } from './raceState';
+import { trackHazards, type Span } from './safeGround';
 import { UiControl } from './uiControl';
 
 /** The line that tells a finished run: its time, medals and coins. */
@@ -68,6 +74,9 @@ export class LayerGame extends Component {
   private pausedForDialog = false;
   /** Before any race is laid: a state that takes no steps. */
   private readonly idle = new RaceState('stage', 0);
+  private revive: RaceRevive | null = null;
+  private sprint: RaceSprint | null = null;
+  private hazardSpans: Span[] | null = null;
 
   get plan(): RacePlan | null {
     return this.session?.plan ?? null;
@@ -117,12 +126,36 @@ export class LayerGame extends Component {
     this.binding = new HudBinding(this.session, { map, car: () => this.car, startX: this.startX, carName: this.carName, bestMetres: best }, this);
     this.hud?.bind(this.binding);
     this.camera?.reset();
+    this.offers(best);
     if (this.guide && GuideLayer.needsHints()) {
-      this.guide.onContinue = () => this.go();
+      this.guide.onContinue = () => this.begin();
       this.guide.showHints();
     } else {
-      this.go();
+      this.begin();
     }
+  }
+
+  /** The offers a run may meet: the start sprint, and a revive where it would end. */
+  private offers(bestMetres: number): void {
+    const host = {
+      state: this.state,
+      car: () => this.car,
+      track: () => this.map?.track ?? null,
+      hazards: () => (this.hazardSpans ??= this.map?.track ? trackHazards(this.map.track) : []),
+      trail: () => this.node.getComponentInChildren(FastRun),
+      startX: this.startX,
+      bestMetres,
+      go: () => this.go(),
+      settle: () => this.report(),
+    };
+    this.hazardSpans = null;
+    this.sprint = new RaceSprint(host);
+    this.revive = new RaceRevive(host);
+  }
+
+  /** The run begins, with the start sprint offer first where one is due. */
+  private begin(): void {
+    if (!this.sprint?.offer()) this.go();
   }
 
   private get camera(): CarCamera | null {
@@ -162,7 +195,11 @@ export class LayerGame extends Component {
     const save = player.record?.userjson;
     if (this.state.nitroLeft <= 0) return 'limit';
     if (!save || save.nos <= 0) {
-      dialogs.show('dialogNosPre');
+      dialogs.show('dialogNosPre', (d) => {
+        const offer = d.getComponent(DialogNos);
+        // A charge gained there goes straight into a burst once the race goes on.
+        if (offer) offer.onGained = () => this.scheduleOnce(() => this.nitro(), 0);
+      });
       return 'empty';
     }
     if (this.state.phase !== 'running' || this.state.fuel <= 0 || !this.car?.nitro()) return 'ok';
@@ -171,19 +208,16 @@ export class LayerGame extends Component {
     player.save();
     return 'ok';
   }
+  /** Opens the pause dialog; the race waits beneath it. */
   togglePause(): void {
-    if (this.state.phase === 'ended' || this.state.phase === 'ready') return;
-    const pausing = this.state.phase !== 'paused';
-    this.setPaused(pausing);
-    this.pausedForDialog = false;
-    if (pausing && this.guide) {
-      this.guide.onContinue = () => this.togglePause();
-      this.guide.showContinue();
-    }
+    if (this.state.phase !== 'running' && !this.sprint?.riding) return;
+    if (dialogs.open.length > 0) return;
+    dialogs.show('dialogPausePre', (d) => d.getComponent(DialogPause)?.over({ restart: () => this.restart(), leave: () => this.leave() }));
   }
 
   private setPaused(on: boolean): void {
-    this.state.phase = on ? 'paused' : 'running';
+    // A sprint ride stands still as it is, without taking the pedals' phase.
+    if (this.state.phase === 'running' || this.state.phase === 'paused') this.state.phase = on ? 'paused' : 'running';
     if (runtime.current) runtime.current.paused = on;
     if (on) this.hud?.releaseAll();
   }
@@ -191,20 +225,21 @@ export class LayerGame extends Component {
   // ---- events ----
   /** No dialog asks the player anything over a running race: the race waits beneath it. */
   private onDialogShow(): void {
-    if (this.state.phase !== 'running') return;
+    if (this.state.phase !== 'running' && !this.sprint?.riding) return;
     this.setPaused(true);
     this.pausedForDialog = true;
   }
   private onDialogHide(): void {
     if (!this.pausedForDialog || dialogs.open.length > 0) return;
     this.pausedForDialog = false;
-    if (this.state.phase === 'paused') this.setPaused(false);
+    this.setPaused(false);
   }
+  // Nothing the start sprint carries the car through counts against the run.
   private onCrash(): void {
-    this.end('crash');
+    if (!this.sprint?.riding) this.end('crash');
   }
   private onFell(): void {
-    this.end('fall');
+    if (!this.sprint?.riding) this.end('fall');
   }
   private onPickup(e: PickupEvent): void {
     if (this.state.phase === 'ended') return;
@@ -216,6 +251,9 @@ export class LayerGame extends Component {
     const car = this.car;
     if (!car || !this.session) return;
     this.binding?.update(dt);
+    this.sprint?.update(dt);
+    // The camera keeps the car in sight at the sprint's speed, unsmoothed.
+    if (this.sprint?.riding) this.camera?.reset();
     const p = car.position;
     this.state.step(dt, { x: p.x, y: p.y, speed: car.speed, throttle: car.throttle });
     car.fuelDry = this.state.fuel <= 0;
@@ -242,7 +280,7 @@ export class LayerGame extends Component {
 
   private report(): void {
     const session = this.session;
-    if (!session || session.outcome) return;
+    if (!session || session.outcome || this.revive?.holds()) return;
     this.hud?.releaseAll();
     this.car?.setThrottle(false);
     const outcome = session.settle(this.distanceMetres(), player.record, gameData().stages);

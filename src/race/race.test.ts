@@ -46,11 +46,13 @@ describe('A stage race', () => {
     expect(game.state.phase).toBe('running');
   });
 
-  it('ends with the empty-tank panel when the fuel runs out and the car stops', async () => {
+  it('ends with the empty-tank panel when the fuel runs out, the car stops and the revive is declined', async () => {
     const { kit, game } = await race('0_0_0', { flat: true });
     game.state.fuel = 0.5;
     await kit.until('the end', () => game.state.phase === 'ended', 60_000);
     expect(game.state.end).toBe('fuel');
+    await kit.advance(50);
+    kit.tap('dialogLayer/dialogRevive/CjNode/close');
     await kit.advance(50);
     expect(kit.find(S + 'guideLayer/fail').active).toBe(true);
     expect(kit.find(S + 'guideLayer/fail/failoiltip').active).toBe(true);

@@ -108,6 +108,18 @@ export class RaceState {
     this.fuel = Math.min(this.fuelMax, this.fuel + this.fuelMax * share);
   }
 
+  /** A revive of a run that has ended: the tank full again and the run going on, counted afresh from where the car stands. */
+  revive(): void {
+    if (this.phase !== 'ended') return;
+    this.phase = 'running';
+    this.end = null;
+    this.fuel = this.fuelMax;
+    this.furthest = Number.NEGATIVE_INFINITY;
+    this.sinceHeadway = 0;
+    this.throttleWithoutHeadway = 0;
+    this.dryStill = 0;
+  }
+
   /** Ends the race once; later ends are ignored (a crash after the finish counts for nothing). */
   finish(end: RaceEnd): boolean {
     if (this.phase === 'ended') return false;

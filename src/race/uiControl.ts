@@ -8,8 +8,7 @@ import { Sprite } from '../engine/ui/sprite';
 import type { RaceState } from './raceState';
 import { Main } from '../shell/main';
 import { runTime, timeText } from '../levels/levelProgress';
-import { player } from '../shell/player';
-import { videoButtonOn } from '../shell/videoButton';
+import { rule } from '../base/rules';
 
 /** What the HUD reads of the race and asks of it. */
 export interface RaceView {
@@ -218,22 +217,8 @@ export class UiControl extends Component {
   onBtnNos(): void {
     const r = this.race;
     if (!r) return;
-    // While the video mark shows, a watched video gives the charge and fires it.
-    const button = this.nosNode?.getChildByName('btnNitro');
-    if (button && this.nosVideoIcon?.active && r.nitroCharges() <= 0 && r.state.nitroLeft > 0) {
-      void videoButtonOn(button).request(() => {
-        const save = player.record?.userjson;
-        if (!save) return;
-        save.nos += 1;
-        player.save();
-        r.nitro();
-        this.refresh();
-      });
-      return;
-    }
-    const res = r.nitro();
-    if (res === 'limit') this.toast('每局游戏最多使用3次');
-    else if (res === 'empty') this.toast('冲刺次数不足');
+    // With no charge left the race opens the nitro dialog, whose video or diamonds give one.
+    if (r.nitro() === 'limit') this.toast(`每局游戏最多使用${rule('race', 'nitroUsesPerRace')}次`);
     this.refresh();
   }
 

@@ -100,7 +100,7 @@ describe('The main registry', () => {
     const dlg = dialogs.show(getPrefab(name))!;
     await kit.advance(20);
     // The one way out of each: its close control, the claim or agree button (then "确定"), or the backdrop.
-    const ways: Record<string, string[]> = { dialogVersionCompensation: ['btnGain'], dialogPrivacyPolicy: ['btngreen'], dialogLuckGift: ['btnNormal', 'btnFinally'] };
+    const ways: Record<string, string[]> = { dialogVersionCompensation: ['btnGain'], dialogPrivacyPolicy: ['btngreen'], dialogLuckGift: ['btnNormal', 'btnFinally'], dialogPause: ['btnGoOn'] };
     const way = ways[name as string] ?? (closeNode ? [closeNode] : []);
     for (const step of way) {
       kit.tap(dlg.findDeep(step)!);

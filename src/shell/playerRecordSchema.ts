@@ -126,6 +126,8 @@ const userjsonOptional: Record<string, Rule> = {
   luckWheel: shape({ spins: count, nextFree: time, luck: count, multiple: int(0, 100), day: time, video: count, share: count }),
   /** the shop's day: the China day the rest counts for, the free claim taken, videos watched, and per coin offer videos watched and taken */
   shopDaily: shape({ day: time, free: flag, video: count, watched: { kind: 'items', item: count }, taken: { kind: 'items', item: flag } }),
+  /** nitro charges bought with diamonds: the China day and how many that day */
+  nosBuy: shape({ day: time, count }),
 };
 
 const recordFields: { [K in keyof PlayerRecord]: Rule } = {

@@ -72,6 +72,8 @@ export interface UserJson {
   luckWheel?: LuckWheelSave;
   /** What the shop's day has taken (see shopDaily). Not in the shipped record. */
   shopDaily?: ShopDailySave;
+  /** Nitro charges bought with diamonds on one China day of the game clock. Not in the shipped record: missing is none. */
+  nosBuy?: { day: Int; count: Int };
 }
 
 /** The lottery wheel in the save; times in seconds of the game clock, days China days. */

@@ -4,7 +4,8 @@ import type { ScriptedVideo } from '../platform/adsScripted';
 import { MemoryStorage } from '../platform/storage';
 import { RACE_GUIDE_SEEN_KEY } from '../race/guideLayer';
 import { LayerGame } from '../race/layerGame';
-import { UiControl } from '../race/uiControl';
+import { DialogNos } from '../race/dialogNos';
+import type { Node } from '../engine/node';
 import { lastToast, scriptVideos, standIns } from '../testkit/adsTesting';
 import { GameKit } from '../testkit/gameKit';
 import { fixtureRoad } from '../testkit/raceTesting';
@@ -35,17 +36,25 @@ async function raceWithoutNitro() {
 /** The nitro charges as a reload of the save would find them. */
 const saved = (storage: MemoryStorage): number => new PlayerRecordStore(storage, shippedDefaultRecord()).load().record.userjson.nos;
 
-describe('The video button (the race HUD\'s nitro without a charge)', () => {
+describe('The video button (the nitro dialog\'s "免费", opened by the race HUD\'s nitro without a charge)', () => {
+  /** Presses nitro with no charge: the nitro dialog opens over the race. */
+  async function openOffer(kit: GameKit): Promise<{ dialog: Node; free: string }> {
+    kit.tap(NITRO);
+    await kit.advance(20);
+    const dialog = dialogs.open.find((d) => d.name === 'dialogNos')!;
+    return { dialog, free: `${dialog.pathFrom()}/dialog/free/btnFree` };
+  }
+
   it('plays the web\'s stand-in: closed at 14 s it pays nothing, sat through it gives the nitro; the race waits meanwhile', async () => {
     const { kit, game } = await raceWithoutNitro();
     expect(kit.find(`${HUD}nos/video`).active).toBe(true);
-    const hud = kit.find('screenLayer/layerGame/layerUI').getComponent(UiControl)!;
-    kit.tap(NITRO);
+    const { dialog, free } = await openOffer(kit);
+    kit.tap(free);
     // A second tap lands on the stand-in, and a second call of the handler is refused.
-    kit.tap(NITRO);
-    hud.onBtnNos();
+    kit.tap(free);
+    dialog.getComponent(DialogNos)!.onBtnFree();
     expect(standIns(kit)).toHaveLength(1);
-    expect(kit.buttonOf(NITRO).interactable).toBe(false);
+    expect(kit.buttonOf(free).interactable).toBe(false);
     const x = game.car!.position.x;
     const time = game.state.time;
     await kit.advance(14_000);
@@ -55,17 +64,18 @@ describe('The video button (the race HUD\'s nitro without a charge)', () => {
     await kit.advance(20);
     expect(standIns(kit)).toHaveLength(0);
     expect(lastToast(kit)).toBe(VIDEO_TOASTS.closed);
-    expect([player.get().userjson.nos, game.state.nitroUses, kit.director.paused, audio.muted]).toEqual([0, 0, false, false]);
-    expect(kit.buttonOf(NITRO).interactable).toBe(true);
+    // Nothing paid: the offer still stands over the race, which still waits.
+    expect([player.get().userjson.nos, game.state.nitroUses, dialog.isValid, kit.director.paused, audio.muted]).toEqual([0, 0, true, true, false]);
+    expect(kit.buttonOf(free).interactable).toBe(true);
 
-    kit.tap(NITRO);
+    kit.tap(free);
     await kit.advance(15_100);
     const stand = standIns(kit)[0]!;
     expect(kit.label(stand.find('top/countBg/count')!)).toBe('已完成');
     kit.tap(stand.find('top/closeBtn')!);
-    await kit.advance(20);
-    // The charge the video gave went straight into the burst.
-    expect([player.get().userjson.nos, game.state.nitroUses]).toEqual([0, 1]);
+    await kit.advance(50);
+    // The charge the video gave went straight into the burst once the race went on.
+    expect([player.get().userjson.nos, game.state.nitroUses, dialog.isValid, game.state.phase]).toEqual([0, 1, false, 'running']);
     // A report from the console afterwards pays nothing more.
     (globalThis as unknown as { videoSuccess(): void }).videoSuccess();
     await kit.advance(20);
@@ -80,12 +90,13 @@ describe('The video button (the race HUD\'s nitro without a charge)', () => {
     ['error', 0, 0, VIDEO_TOASTS.error],
   ])('a scripted video that ends %s: %i burst(s), %i charge(s) left, told "%s"', async (end, bursts, charges, toast) => {
     const { kit, game, storage } = await raceWithoutNitro();
+    const { free } = await openOffer(kit);
     scriptVideos(end);
-    kit.tap(NITRO);
+    kit.tap(free);
     await kit.advance(50);
     expect([game.state.nitroUses, player.get().userjson.nos, saved(storage), lastToast(kit)]).toEqual([bursts, charges, charges, toast]);
     expect(AdMananger2.pending).toBe(false);
-    expect(kit.buttonOf(NITRO).getComponent(Button)!.interactable).toBe(true);
+    if (!bursts) expect(kit.buttonOf(free).getComponent(Button)!.interactable).toBe(true);
   });
 });
 
