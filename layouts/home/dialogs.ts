@@ -7,7 +7,11 @@ import { getPowerContent } from './dialogGetPower';
 import { chouJiangContent, chouJiangTitle } from './dialogChouJiang';
 import { chouJiangMultipleContent, chouJiangMultipleWaiver } from './dialogChouJiangMultiple';
 import { luckGiftContent, luckGiftTitle } from './dialogLuckGift';
+import { keyBoxContent } from './dialogKeyBox';
+import { keyBoxGiftBagContent } from './dialogKeyBoxGiftBag';
+import { keyGetTipContent } from './dialogKeyGetTip';
 import { noCoinContent } from './dialogNoCoin';
+import { openBoxContent } from './dialogOpenBox';
 
 /** A dialog of the home screen still to be built: its frame, closable, saying so. */
 const comingSoon = (title?: string): FrameContent => ({
@@ -27,6 +31,10 @@ export const homeDialogContent: Record<string, FrameContent> = {
   dialogChouJiang: chouJiangContent,
   dialogChouJiangMultiple: chouJiangMultipleContent,
   dialogVideoCar: comingSoon(),
+  dialogOpenBox: openBoxContent,
+  dialogKeyBox: keyBoxContent,
+  dialogKeyBoxGiftBag: keyBoxGiftBagContent,
+  dialogKeyGetTip: keyGetTipContent,
 };
 
 /** Last touches of those dialogs beyond their frame and content. */

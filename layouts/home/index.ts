@@ -1,6 +1,7 @@
 import { defineLayout, type LayoutSpec } from '../../src/engine/layout';
 import { node } from '../kit';
 import { btnWaiver } from './btnWaiver';
+import { challengeLayouts } from './layerChallenge';
 import { layerHome } from './layerHome';
 
 const taskTip = defineLayout({
@@ -9,4 +10,4 @@ const taskTip = defineLayout({
   root: node('taskTip', { w: 420, h: 90 }, [{ type: 'taskTip' }]),
 });
 
-export const homeLayouts: LayoutSpec[] = [layerHome, taskTip, btnWaiver];
+export const homeLayouts: LayoutSpec[] = [layerHome, taskTip, btnWaiver, ...challengeLayouts];

@@ -11,6 +11,10 @@ export interface FrameContent {
   title?: string;
   /** Content placed on the panel (or over the backdrop when there is no panel), after the frame pieces. */
   children?: LayoutNode[];
+  /** The panel's picture, where it is not `bg_dialog`. */
+  panelFrame?: string;
+  /** Frame pieces this dialog draws its own way (its title, its close control), by node name; null: it places the piece among its content. */
+  pieces?: Record<string, LayoutNode | null>;
 }
 
 /**
@@ -38,8 +42,12 @@ export function frameLayout(name: string, content: FrameContent = {}): LayoutSpe
     pieces.push(sprite(c1, 'angle', { x: -w / 2 + 30, y: h / 2 - 30, w: 64, h: 64 }));
     pieces.push(sprite(c2, 'angle', { x: w / 2 - 30, y: -h / 2 + 30, w: 64, h: 64, angle: 180 }));
   }
-  const inner = [...pieces, ...(close ? [close] : []), ...(content.children ?? [])];
-  const children = f.panel ? [bg, sprite('dialog', 'bg_dialog', { w, h }, inner)] : [bg, ...inner];
+  const drawn = (n: LayoutNode): LayoutNode[] => {
+    const own = content.pieces?.[n.name];
+    return own === null ? [] : [own ?? n];
+  };
+  const inner = [...pieces.flatMap(drawn), ...(close ? drawn(close) : []), ...(content.children ?? [])];
+  const children = f.panel ? [bg, sprite('dialog', content.panelFrame ?? 'bg_dialog', { w, h }, inner)] : [bg, ...inner];
   return defineLayout({ name, kind: 'prefab', root: node(name, { w: 1334, h: 750 }, comps, children) });
 }
 

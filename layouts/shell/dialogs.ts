@@ -11,6 +11,7 @@ import { versionCompensationContent } from './dialogVersionCompensation';
 import { homeDialogContent, homeDialogFinish } from '../home/dialogs';
 import { resultLevelContent, resultLevelFinish } from '../race/dialogResultLevel';
 import { raceDialogContent, raceDialogFinish } from '../race/dialogs';
+import { resultContent } from '../race/dialogResult';
 
 /** The dialogs whose content is built; the others stand as their frame until their screens come. */
 const CONTENT: Record<string, FrameContent> = {
@@ -27,6 +28,7 @@ const CONTENT: Record<string, FrameContent> = {
   ...homeDialogContent,
   ...raceDialogContent,
   dialogEightAd: eightAdContent,
+  dialogResult: resultContent,
 };
 
 /** Titles of the frame-only dialogs, so each reads as what it is. */

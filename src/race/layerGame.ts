@@ -21,6 +21,7 @@ import { DialogResultLevel } from './dialogResultLevel';
 import { DialogNos } from './dialogNos';
 import { DialogPause } from './dialogPause';
 import { FastRun } from './fastRun';
+import { showChallengeResult } from './dialogResult';
 import { GuideLayer } from './guideLayer';
 import { HudBinding } from './hudBinding';
 import { RaceMap } from './map';
@@ -255,6 +256,7 @@ export class LayerGame extends Component {
     // The camera keeps the car in sight at the sprint's speed, unsmoothed.
     if (this.sprint?.riding) this.camera?.reset();
     const p = car.position;
+    this.session.challenge?.step(dt, { metres: car.distanceMetres, inAir: car.inAir, tilt: car.tilt });
     this.state.step(dt, { x: p.x, y: p.y, speed: car.speed, throttle: car.throttle });
     car.fuelDry = this.state.fuel <= 0;
     // A pit with no fall line under it still ends a run whose car drops in.
@@ -292,10 +294,15 @@ export class LayerGame extends Component {
       dialogs.show('dialogResultLevelPre', (d) => d.getComponent(DialogResultLevel)?.setRun(run));
       return;
     }
+    if (outcome.challenge) {
+      // A challenge run always ends in its result, a moment after the car has stopped for good.
+      this.scheduleOnce(() => showChallengeResult(outcome, { again: () => this.restart() }), rule('challenge', 'resultDelaySec'));
+      return;
+    }
     if (!this.guide) return;
     this.guide.onRetry = () => this.restart();
     if (outcome.finished) {
-      // A run with no result dialog of its own (a challenge, a level off the table): the guide layer tells it; a tap goes on.
+      // A run with no result dialog of its own (a level off the table): the guide layer tells it; a tap goes on.
       const next = outcome.nextLevelKey;
       this.guide.onContinue = () => (next ? this.startOther(next) : this.restart());
       this.guide.showResult(resultText(outcome));

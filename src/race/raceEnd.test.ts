@@ -13,7 +13,7 @@ import { RaceState, type RaceEnd } from './raceState';
 
 const read = (name: string) => readFileSync(new URL(`../../data/${name}.json`, import.meta.url), 'utf8');
 const stages = loadStageTable(read('levelCfg'));
-const tables = { levels: loadLevelLists(read('levelData')), stages, road: roadTableFromJson(fixtureRoad(['0_0_0', '1_2_0'])) };
+const tables = { levels: loadLevelLists(read('levelData')), stages, road: roadTableFromJson(fixtureRoad(['0_0_0', '0_1_0', '1_2_0'])) };
 const newRecord = (): PlayerRecord => structuredClone(shippedDefaultRecord()) as PlayerRecord;
 
 /** A run of "0_0_0" (t0 120, t1 56, t2 52, t3 48, t4 44, t5 40 s; reward 100) that ended so. */
@@ -73,27 +73,27 @@ describe('Settling a stage run', () => {
     expect({ finished: r.out.finished, end: r.out.end, paid: r.paid, bt: r.bt, stars: r.out.stars, next: r.out.nextLevelKey, distance: r.out.distance }).toEqual({ finished: false, end, paid: 35, bt: undefined, stars: 0, next: null, distance: 1234 });
   });
 
+  it.each([
+    // furthest passed before, the level run, whether it passes, furthest after
+    [0, '0_0_0', 'finish', 1],
+    [0, '0_1_0', 'finish', 3],
+    [5, '0_1_0', 'finish', 5],
+    [0, '0_0_0', 'crash', 0],
+  ] as const)('with level %i the furthest passed, a run of %s that ended by %s leaves it at %i', (before, key, end, after) => {
+    const state = new RaceState('stage', 30);
+    state.time = 50;
+    state.finish(end);
+    const record = newRecord();
+    record.userjson.maxLevelSocre = before;
+    raceEnded(state, planRace(key, tables), 500, record, stages);
+    expect(record.userjson.maxLevelSocre).toBe(after);
+  });
+
   it('pays nothing and saves nothing without a record', () => {
     const state = new RaceState('stage', 30);
     state.coins = 50;
     state.finish('finish');
     const out = raceEnded(state, planRace('0_0_0', tables), 100, null, stages);
     expect({ saved: out.saved, paid: out.paid }).toEqual({ saved: false, paid: 0 });
-  });
-});
-
-describe('Settling a challenge run', () => {
-  it.each([
-    [0, 812.7, true, 812],
-    [900, 812.7, false, 900],
-    [812, 812.9, false, 812],
-  ])('with a best of %i m, a run of %f m is a new record: %s, leaving the best at %i', (best, metres, isNew, after) => {
-    const record = newRecord();
-    record.sceneScores[2] = best;
-    const state = new RaceState('challenge', 40);
-    state.coins = 20;
-    state.finish('fuel');
-    const out = raceEnded(state, planRace('1_2_0', tables), metres, record, stages);
-    expect({ isNew: out.newRecord, best: record.sceneScores[2], paid: out.paid, distance: out.distance }).toEqual({ isNew, best: after, paid: 20, distance: Math.floor(metres) });
   });
 });

@@ -4,6 +4,7 @@ import { earnsLevelReward, recordRun, runTime } from '../levels/levelProgress';
 import { levelListKey, nextPlace, stageLevel, type StageTable } from '../levels/stageTable';
 import { addAmount } from '../shell/playerRecordAmount';
 import type { PlayerRecord } from '../shell/playerRecordTypes';
+import type { ChallengeOutcome } from './challengeEnd';
 import type { RacePlan } from './raceSetup';
 import type { RaceEnd, RaceState } from './raceState';
 
@@ -28,13 +29,15 @@ export interface RaceOutcome {
   /** The level list to play next after a pass, if any. */
   nextLevelKey: string | null;
   saved: boolean;
+  /** A challenge run's scores, coins by heading, boxes and keys. */
+  challenge?: ChallengeOutcome;
 }
 
 /**
  * Settles a run against the player's record: stage progress (best time, medals, the next
- * level opened), the coins collected, the level's reward in coins and stamina when the run
- * earns it, and for a challenge run the best distance on its map. Nothing is saved here: the
- * caller stores the record once.
+ * level opened, the furthest level passed), the coins collected, the level's reward in coins and
+ * stamina when the run earns it. A challenge run is settled on top of this by its own rules
+ * (challengeEnd). Nothing is saved here: the caller stores the record once.
  */
 export function raceEnded(state: RaceState, plan: RacePlan, metres: number, record: PlayerRecord | null, stages?: StageTable): RaceOutcome {
   const finished = state.end === 'finish';
@@ -71,11 +74,9 @@ export function raceEnded(state: RaceState, plan: RacePlan, metres: number, reco
       const entry = next && stages ? stageLevel(stages, next.stage, next.level) : undefined;
       out.nextLevelKey = entry ? levelListKey(entry) : null;
     }
-  } else if (plan.mode === 'challenge') {
-    const best = Number(record.sceneScores[plan.sceneIndex] ?? 0) || 0;
-    out.newRecord = out.distance > best;
-    if (out.newRecord) record.sceneScores[plan.sceneIndex] = out.distance;
   }
+  // The furthest stage level passed, counted along the campaign from 1: the score the rankings show as "关卡N".
+  if (plan.stage && out.passed) save.maxLevelSocre = Math.max(save.maxLevelSocre, plan.stage.number);
   out.paid += state.coins;
   save.coin = addAmount(save.coin, out.paid);
   out.saved = true;

@@ -4,6 +4,10 @@ import type { PlayerRecord } from '../shell/playerRecordTypes';
 import { isStraight } from '../track/roadTable';
 import { amplitude } from '../track/rowGeometry';
 import type { LaidTrack } from '../track/layTrack';
+import { boxDraws } from '../home/boxContents';
+import { gameClock } from '../platform/gameClock';
+import { settleChallengeRun } from './challengeEnd';
+import { ChallengeRun } from './challengeRun';
 import { raceEnded, type RaceOutcome } from './raceEnd';
 import type { RacePlan } from './raceSetup';
 import { RaceState, type Course } from './raceState';
@@ -14,14 +18,18 @@ import { RaceState, type Course } from './raceState';
  */
 export class RaceSession {
   readonly state: RaceState;
+  /** A challenge run's milestones, luck and stunts; null in a stage race. */
+  readonly challenge: ChallengeRun | null;
   private settled: RaceOutcome | null = null;
 
   constructor(
     readonly plan: RacePlan,
     readonly carIndex: number,
     course: Course,
+    seed: number = gameClock.now() % 2 ** 32,
   ) {
     this.state = new RaceState(plan.mode, plan.fuel, course);
+    this.challenge = plan.mode === 'challenge' ? new ChallengeRun(this.state, seed) : null;
   }
 
   /** The level's number on its tile, counted within its stage as the tiles count (stage levels of the table), or null. */
@@ -41,8 +49,12 @@ export class RaceSession {
 
   /** Settles an ended run once: progress, coins and records go into the record; a second call gives the same outcome. */
   settle(metres: number, record: PlayerRecord | null, stages?: StageTable): RaceOutcome {
-    this.settled ??= raceEnded(this.state, this.plan, metres, record, stages);
-    return this.settled;
+    if (this.settled) return this.settled;
+    const run = this.challenge;
+    if (!run) return (this.settled = raceEnded(this.state, this.plan, metres, record, stages));
+    const base = raceEnded(this.state, this.plan, metres, null, stages);
+    const s = { state: this.state, run, scene: this.plan.sceneIndex, carIndex: this.carIndex, record, nowMs: gameClock.now(), random: boxDraws.random };
+    return (this.settled = settleChallengeRun(base, s));
   }
 }
 

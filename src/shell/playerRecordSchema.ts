@@ -1,4 +1,5 @@
 import { CAR_COUNT } from '../base/cars';
+import { rule as gameRule } from '../base/rules';
 import type { CarEntry, JsonValue, PlayerRecord, UserJson } from './playerRecordTypes';
 
 /**
@@ -15,6 +16,8 @@ export type Rule =
   /** a JSON object kept as text; a save that holds the object itself is turned back into text */
   | { kind: 'textObject' }
   | { kind: 'items'; item: Rule }
+  /** null, or a value of `rule`; a wrong value becomes null */
+  | { kind: 'nullable'; rule: Rule }
   /**
    * one entry per car index, with that car's rule; null and missing entries become `empty`.
    * Entries beyond the car table are checked by `beyond`, and a null one there stays null.
@@ -81,6 +84,14 @@ const carEntry = ([engine, wheel, suspension, balance]: readonly (number | undef
   shape({ own: flag, engine: int(0, engine), wheel: int(0, wheel), suspension: int(0, suspension), balance: int(0, balance) });
 const sceneEntry = shape({ own: flag, carDLevel: object });
 
+const nullable = (rule: Rule): Rule => ({ kind: 'nullable', rule });
+const items = (item: Rule): Rule => ({ kind: 'items', item });
+/** Distances in whole metres, one per challenge map by scene index; a hole (null) is no distance yet. */
+const metresByScene = items(nullable(count));
+const boxGrade = int(0, gameRule('boxes', 'countdownSec').length - 1);
+/** A game box slot: empty (null), or the grade of its box and when its countdown ends (seconds). */
+const boxSlot = nullable(shape({ grade: boxGrade, readyAt: time }));
+
 /** What a level keeps of its runs (see levelProgress): best time in seconds, stars and cups won. */
 const levelResults = { bt: { kind: 'number', min: 0 }, st: int(0, MEDALS_PER_LEVEL), cp: int(0, MEDALS_PER_LEVEL) } satisfies Record<string, Rule>;
 const level = shape({}, { optional: { ul: flag, ...levelResults } });
@@ -106,7 +117,7 @@ const userjsonFields: { [K in keyof UserJson]: Rule } = {
   earnPowerState: object,
   freeUp: array,
   nos: count,
-  gameBoxState: array,
+  gameBoxState: items(boxSlot),
   achievement: object,
   freeGuide: shape({ carUp: flag, gameBox: flag }),
   decorateData: shape({ car: object, character: object, equipment: object }),
@@ -128,6 +139,8 @@ const userjsonOptional: Record<string, Rule> = {
   shopDaily: shape({ day: time, free: flag, video: count, watched: { kind: 'items', item: count }, taken: { kind: 'items', item: flag } }),
   /** nitro charges bought with diamonds: the China day and how many that day */
   nosBuy: shape({ day: time, count }),
+  /** the grades of game boxes won while every slot was taken, first won first; a wrong one is dropped (null) */
+  gameBoxWaiting: items(nullable(boxGrade)),
 };
 
 const recordFields: { [K in keyof PlayerRecord]: Rule } = {
@@ -162,9 +175,11 @@ const recordFields: { [K in keyof PlayerRecord]: Rule } = {
   curtime: time,
   music: flag,
   BGM: flag,
-  sceneScores: array,
-  weekScores: array,
-  carSceneScores: object,
+  sceneScores: metresByScene,
+  /** per map: the week (from Monday 00:00 China time) the total counts, and the total in metres */
+  weekScores: items(nullable(shape({ week: time, total: count }))),
+  /** per car index (as text): its best distances by map */
+  carSceneScores: shape({}, { rest: { rule: metresByScene, fallback: [] } }),
   isAgree: bool,
   curDecorate: shape({ car: object, character: text }),
 };

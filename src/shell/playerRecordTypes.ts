@@ -16,6 +16,18 @@ export interface CarEntry {
   balance: Int;
 }
 
+/** A map's distance for one week: the week (whole weeks from Monday 00:00 China time) and its total in metres. */
+export interface WeekScore {
+  week: Int;
+  total: Int;
+}
+
+/** A game box in its slot: its grade, and the game-clock second its countdown ends. */
+export interface GameBoxSlot {
+  grade: Int;
+  readyAt: Int;
+}
+
 /** A challenge map of one theme: owned (unlocked) and per-car data of the owner's choice. */
 export interface SceneEntry {
   own: Int;
@@ -58,7 +70,10 @@ export interface UserJson {
   earnPowerState: JsonObject;
   freeUp: JsonValue[];
   nos: Int;
-  gameBoxState: JsonValue[];
+  /** The challenge screen's game box slots: null (empty) or a box and when its countdown ends (see gameBoxes). */
+  gameBoxState: (GameBoxSlot | null)[];
+  /** Grades of boxes won while every slot was taken, waiting for one. Not in the shipped record. */
+  gameBoxWaiting?: (Int | null)[];
   achievement: JsonObject;
   freeGuide: { carUp: Int; gameBox: Int };
   decorateData: { car: JsonObject; character: JsonObject; equipment: JsonObject };
@@ -154,9 +169,12 @@ export interface PlayerRecord {
   music: Int;
   /** background music: 1 on, 0 off */
   BGM: Int;
-  sceneScores: JsonValue[];
-  weekScores: JsonValue[];
-  carSceneScores: JsonObject;
+  /** Best challenge distance (m) per map, by scene index; null or missing: none yet. */
+  sceneScores: (Int | null)[];
+  /** This week's challenge distance per map, by scene index (see challengeScores). */
+  weekScores: (WeekScore | null)[];
+  /** Best challenge distances per car: keyed by car index as text, by scene index. */
+  carSceneScores: Record<string, (Int | null)[]>;
   /** the privacy answer; whether to ask is decided per device (see playerRecordConsent) */
   isAgree: boolean;
   curDecorate: { car: JsonObject; character: string };

@@ -179,9 +179,32 @@ const repairable: [string, (r: Loose) => void, string, unknown][] = [
   ['all level data as text', (r) => (r.userjson.allLevelData = 'x'), 'userjson.allLevelData: not an object', defaults.userjson.allLevelData],
   ['an unknown field nested 200 000 deep', (r) => (r.userjson.dailyTask = nested(200_000)), `userjson.dailyTask: nested deeper than ${MAX_DEPTH} levels`, missing],
   ['achievements nested too deep', (r) => (r.userjson.achievement = nested(MAX_DEPTH)), `userjson.achievement: nested deeper than ${MAX_DEPTH} levels`, {}],
+  ['a best distance below 0', (r) => (r.sceneScores = [120, -5]), 'sceneScores[1]: below 0', null],
+  ['a week total as text', (r) => (r.weekScores = [{ week: 2900, total: 'far' }]), 'weekScores[0].total: not a whole number', 0],
+  ['a car\'s scores as a number', (r) => (r.carSceneScores = { 2: 7 }), 'carSceneScores.2: not an array', []],
+  ['a box slot that is text', (r) => (r.userjson.gameBoxState = [null, 'box']), 'userjson.gameBoxState[1]: not an object', null],
+  ['a box of a grade the game lacks', (r) => (r.userjson.gameBoxState = [{ grade: 9, readyAt: 1 }]), 'userjson.gameBoxState[0].grade: above 2', 0],
+  ['a waiting box of grade -1', (r) => (r.userjson.gameBoxWaiting = [1, -1]), 'userjson.gameBoxWaiting[1]: below 0', null],
   ['a time seen that is text', (r) => (r.timeSeen = 'soon'), 'timeSeen: not a whole number', missing],
   ['a time seen before 1970', (r) => (r.timeSeen = -1), 'timeSeen: below 0', missing],
 ];
+
+describe('Challenge scores and game boxes in a record', () => {
+  it('keeps them as the game writes them, holes and empty slots included, and reads a save without them', () => {
+    const kept = {
+      sceneScores: [null, 812],
+      weekScores: [null, { week: 2917, total: 1200 }],
+      carSceneScores: { 3: [0, 812] },
+      gameBoxState: [null, { grade: 2, readyAt: 1_800_000_000 }, null, null],
+      gameBoxWaiting: [0, 1],
+    };
+    const { record, faults } = accepted(stored((r) => (Object.assign(r, { sceneScores: kept.sceneScores, weekScores: kept.weekScores, carSceneScores: kept.carSceneScores }), Object.assign(r.userjson, { gameBoxState: kept.gameBoxState, gameBoxWaiting: kept.gameBoxWaiting }))));
+    expect(faults).toEqual([]);
+    expect({ ...kept, sceneScores: record.sceneScores, weekScores: record.weekScores, carSceneScores: record.carSceneScores, gameBoxState: record.userjson.gameBoxState, gameBoxWaiting: record.userjson.gameBoxWaiting }).toEqual(kept);
+    const old = accepted(stored());
+    expect([old.faults, old.record.userjson.gameBoxWaiting, old.record.sceneScores]).toEqual([[], undefined, []]);
+  });
+});
 
 describe('Repairing a hostile record', () => {
   it.each(repairable)('sets %s back, naming the field once', (_case, edit, fault, repairedTo) => {

@@ -96,6 +96,8 @@ function check(rule: Rule, value: unknown, fallback: JsonValue | undefined, path
       return JSON.stringify(withinBounds(value, depth, ctx));
     case 'items':
       return checkItems(rule, value, fallback, path, depth, ctx);
+    case 'nullable':
+      return value === null ? null : check(rule.rule, value, fallback, path, depth, ctx);
     case 'cars':
       return checkCars(rule, value, path, depth, ctx);
     case 'shape':
@@ -253,6 +255,8 @@ function zeroOf(rule: Rule): JsonValue {
       return [];
     case 'textObject':
       return '{}';
+    case 'nullable':
+      return null;
     case 'cars':
       return rule.entries.map(() => copyJson(rule.empty));
     case 'shape':
