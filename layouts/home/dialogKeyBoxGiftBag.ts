@@ -1,23 +1,16 @@
 import { ref } from '../../src/engine/layout';
-import { button, label, node, sprite } from '../kit';
+import { label, node, sprite } from '../kit';
 import type { FrameContent } from '../shell/dialogFrame';
 import { greenButton } from './boxContentsBlock';
+import { shineRays, shineStars } from './rewardShine';
 
 const SIZE = { w: 620, h: 600 };
 const D = 'dialog/';
-/** Where the six sparkles stand around the bag. */
-const SPARKLES: ReadonlyArray<readonly [number, number, number]> = [
-  [-170, 150, 40],
-  [160, 170, 34],
-  [-150, -10, 30],
-  [180, 10, 44],
-  [-40, 210, 28],
-  [70, -30, 36],
-];
 
 /**
  * The key gift bag: the bag in its shine, "+10" keys, "领取" after a video (wired by the dialog's
- * component, so its layout names no event) and the give-up button "放弃", which calls `onBtnGet`.
+ * component, so its layout names no event) and the shared give-up button "放弃", whose tap the
+ * component sends to `onBtnGet`.
  */
 export const keyBoxGiftBagContent: FrameContent = {
   size: SIZE,
@@ -28,16 +21,11 @@ export const keyBoxGiftBagContent: FrameContent = {
     btnWaiver: ref.node(`${D}btnWaiver`),
     starContainer: ref.node(`${D}starContainer`),
   },
-  pieces: {
-    btnWaiver: button('btnWaiver', 'btn_bg_1_gray', { y: -240, w: 200, h: 84 }, { component: 'dialogKeyBoxGiftBag', handler: 'onBtnGet' }, [
-      label('label', '放弃', { y: 4 }, { size: 32, bold: true, outline: { color: '#5b6572', width: 3 } }),
-    ]),
-  },
+  pieces: { btnWaiver: { name: 'btnWaiver', prefab: 'btnWaiver', y: -240 } },
   children: [
-    sprite('light1', 'challenge_light', { y: 80, w: 400, h: 400, opacity: 200 }),
-    sprite('light2', 'challenge_light', { y: 80, w: 400, h: 400, angle: 22.5, opacity: 120 }),
-    node('starContainer', { y: 0, w: 400, h: 320 }, [], SPARKLES.map(([x, y, s], i) => sprite(`star${i}`, 'reward_star', { x, y, w: s, h: s }))),
-    sprite('desc', 'text_key_box_gift', { y: 240, w: 380, h: 90 }),
+    ...shineRays(400, 'lucky_gift_light2', { y: 80 }),
+    shineStars('starContainer', { y: 80 }),
+    sprite('desc', 'text_key_box_gift', { y: 238, w: 380, h: 90 }),
     sprite('icon', 'icon_key_box_gift_2', { y: 80, w: 200, h: 200 }),
     node('num', { y: -55, w: 220, h: 64 }, [], [
       sprite('key', 'box_key', { x: -50, w: 56, h: 56 }),

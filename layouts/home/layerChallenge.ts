@@ -1,5 +1,6 @@
 import { defineLayout, ref, type LayoutComponent, type LayoutNode, type LayoutSpec } from '../../src/engine/layout';
 import { FULL, button, label, node, sprite } from '../kit';
+import { oppoLeisureSubjectNode } from '../shell/oppoLeisureSubject';
 
 /** The screen's size inside the home screen at the design size: below the top bar, right of the side column. */
 const W = 1098;
@@ -9,6 +10,9 @@ const PAGE_H = 340;
 
 const OUT_NAVY = { color: '#23507a', width: 3 } as const;
 const OUT_BROWN = { color: '#7a3a0e', width: 3 } as const;
+
+/** The node with a widget added to its components. */
+const withWidget = (n: LayoutNode, widget: LayoutComponent): LayoutNode => ({ ...n, components: [...(n.components ?? []), widget] });
 
 const align = (edges: { top?: number; left?: number; right?: number }): LayoutComponent => ({
   type: 'Widget',
@@ -58,7 +62,7 @@ function slot(i: number, x: number): LayoutNode {
     sprite('timeBg', 'time_bg', { y: -56, w: 124, h: 40, active: false }),
     label('time', '14:59', { y: -55, active: false }, { size: 26, bold: true, outline: { color: '#1a5e9c', width: 3 } }),
     sprite('btnOpen', 'challenge_go_bg', { y: -56, w: 124, h: 44, active: false }, [label('label', '立即打开', { y: 2 }, { size: 24, bold: true, outline: { color: '#23681a', width: 3 } })]),
-    sprite('cntBg', 'red_badge', { x: 50, y: 70, w: 48, h: 48, active: false }),
+    sprite('cntBg', 'red_dot', { x: 50, y: 70, w: 48, h: 48, active: false }),
     label('cnt', '+1', { x: 50, y: 70, active: false }, { size: 24, bold: true, outline: { color: '#8f2219', width: 3 } }),
   ]);
 }
@@ -117,6 +121,15 @@ const layerChallenge = defineLayout({
     { type: 'Mask', props: { type: 'rect' } },
     FULL,
   ], [
+    node('weekRecord', { x: -230, y: -62, w: 400, h: 52 }, [], [
+      sprite('bg', 'challenge_week_bg', { w: 400, h: 52 }),
+      node('layout', { w: 380, h: 52 }, [], [
+        label('record', '本周总计：', { x: -60 }, { size: 30, bold: true, outline: OUT_NAVY }),
+        label('num', '400米', { x: 90 }, { size: 30, bold: true, color: '#ffd23f', outline: OUT_BROWN }),
+      ]),
+    ]),
+    bottomStrip,
+    // The pages come last of the screen's own parts: art drawn after them lost its text on some GPUs.
     node('scrollView', { y: H / 2 - 176, w: W, h: 352 }, [
       {
         type: 'myPageView',
@@ -137,18 +150,11 @@ const layerChallenge = defineLayout({
         node('content', { w: W, h: 352 }, [{ type: 'Layout', props: { type: 'horizontal', spacingX: 24, resizeMode: 'container' } }]),
       ]),
     ]),
-    node('weekRecord', { x: -230, y: -62, w: 400, h: 52 }, [], [
-      sprite('bg', 'challenge_week_bg', { w: 400, h: 52 }),
-      node('layout', { w: 380, h: 52 }, [], [
-        label('record', '本周总计：', { x: -60 }, { size: 30, bold: true, outline: OUT_NAVY }),
-        label('num', '400米', { x: 90 }, { size: 30, bold: true, color: '#ffd23f', outline: OUT_BROWN }),
-      ]),
-    ]),
-    bottomStrip,
-    node('dynamicImageHolder', { y: H / 2 - 70, w: 180, h: 100 }, [align({ top: 20, left: 10 })], [{ name: 'dynamicImage', prefab: 'dynamicImage' }]),
-    node('oppoFriendsPlay', { y: H / 2 - 175, w: 180, h: 90 }, [align({ top: 130, left: 10 })], [button('btn', '热门游戏', { w: 180, h: 90 }, null)]),
-    node('oppoLeisureSubject', { y: H / 2 - 70, w: 180, h: 90 }, [align({ top: 20, right: 10 })], [button('button', null, { w: 180, h: 90 }, null)]),
-    node('nativeIconHolder', { y: H / 2 - 180, w: 100, h: 100 }, [align({ top: 130, right: 10 })], [{ name: 'nativeIcon', prefab: 'nativeIcon' }]),
+    // The promotion widgets stand in the screen's left margin, a little smaller than on their own; the platform's two entries show only where it offers them.
+    node('dynamicImageHolder', { y: H / 2 - 70, w: 150, h: 150, sx: 0.8, sy: 0.8 }, [align({ top: 10, left: 0 })], [{ name: 'dynamicImage', prefab: 'dynamicImage' }]),
+    node('nativeIconHolder', { y: H / 2 - 200, w: 150, h: 150, sx: 0.8, sy: 0.8 }, [align({ top: 140, left: 0 })], [{ name: 'nativeIcon', prefab: 'nativeIcon' }]),
+    withWidget({ name: 'oppoFriendsPlay', prefab: 'oppoFriendsPlay', y: H / 2 - 60 }, align({ top: 20, right: 10 })),
+    withWidget(oppoLeisureSubjectNode('oppoLeisureSubject', { y: H / 2 - 160 }), align({ top: 120, right: 10 })),
   ]),
 });
 

@@ -81,6 +81,14 @@ describe('The challenge screen', () => {
     const race = kit.main!.screen!.getComponent(LayerGame);
     expect({ level: race?.plan?.levelKey, car: race?.session?.carIndex }).toEqual({ level: '1_1_0', car: save.curCarIndex });
   });
+
+  it('opens the rankings from a page\'s rank button and stays on the pages', async () => {
+    const { kit, shown } = await challengeScreen();
+    kit.tap(page(0) + 'btnRank');
+    await kit.advance(20);
+    expect(shown).toEqual(['dialogWorldRank']);
+    expect(kit.main!.screen!.name).toBe('layerChallenge');
+  });
 });
 
 describe('The game box slots and their dialog', () => {

@@ -10,7 +10,6 @@ import type { MyPageView } from '../engine/ui/myPageView';
 import { Sprite } from '../engine/ui/sprite';
 import { challengeKey } from '../levels/levelLists';
 import { gameClock } from '../platform/gameClock';
-import { platform } from '../platform/platform';
 import { openRace } from '../race/entry';
 import { dialogs } from '../shell/dialogs';
 import { EventType } from '../shell/globals';
@@ -66,11 +65,6 @@ export class LayerChallenge extends Component {
 
   override onLoad(): void {
     this.buildPages();
-    // The platform's promotion entries serve one platform only.
-    const oppo = platform().id === 'oppoGame';
-    if (this.oppoFriendsPlay) this.oppoFriendsPlay.active &&= oppo;
-    const leisure = this.node.getChildByName('oppoLeisureSubject');
-    if (leisure) leisure.active &&= oppo;
     for (const [i, entry] of this.keyEntries().entries()) entry.node.on('click', () => this.openKeyBox(i), this);
     const bus = runtime.current?.bus;
     bus?.on(RECORD_CHANGED, this.refresh, this);

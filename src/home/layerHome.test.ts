@@ -124,7 +124,7 @@ describe('The home screen', () => {
     kit.tap(prompt.find('dialog/btnGo')!);
     await kit.advance(20);
     const now = kit.main!.screen!.getComponent(LayerHome)!;
-    expect([prompt.isValid, now.page.name, comingSoonOn(kit, now.page.node)]).toEqual([false, 'challenge', COMING_SOON_TEXT]);
+    expect([prompt.isValid, now.page.name, now.page.node?.name]).toEqual([false, 'challenge', 'layerChallenge']);
     expect(dialogs.open).toEqual([]);
   });
 

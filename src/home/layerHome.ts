@@ -182,7 +182,8 @@ export class LayerHome extends Component implements HomePages {
     setRedDot(this.btnMFBX?.getChildByName('red'), box.ready);
     setRedDot(this.btnMFJB?.getChildByName('red'), coins.ready);
     if (this.shopFreeIcon) this.shopFreeIcon.active = false;
-    const clock = this.node.findDeep('layout');
+    // The free box's clock in the side column (a screen shown inside has rows of that name too).
+    const clock = this.node.find('left/layout');
     if (clock) clock.active = !box.ready;
     const caption = this.btnMFBX?.getChildByName('caption');
     if (caption) caption.active = box.ready;
