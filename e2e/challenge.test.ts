@@ -100,6 +100,13 @@ async function farmRun(page: Page, name: string, holdMs: number): Promise<void> 
     g.state.fuel = 0;
   });
   await page.mouse.up();
+  // A dry tank is offered a revive first: the player gives it up.
+  const first = await page.waitForFunction(() => ((globalThis as Game).__dialogs?.open ?? []).map((d) => d.name).find((n) => n === 'dialogRevive' || n === 'dialogResult') ?? null, null, { timeout: 90_000 });
+  if ((await first.jsonValue()) === 'dialogRevive') {
+    await page.waitForTimeout(500);
+    await screenshot(page, `${name}-revive`);
+    await tap(page, 'dialogLayer/dialogRevive/CjNode/close');
+  }
   await page.waitForFunction(() => ((globalThis as Game).__dialogs?.open ?? []).some((d) => d.name === 'dialogResult'), null, { timeout: 90_000 });
   await page.waitForTimeout(900);
 }

@@ -27,7 +27,10 @@ async function runAndEnd(kit: GameKit, game: LayerGame, ms: number): Promise<voi
   await kit.advance(ms);
   kit.release(finger);
   game.end('fuel');
-  await kit.until('the result', () => kit.has('dialogLayer/dialogResult'), 60_000);
+  // An empty tank is offered a revive first; the player gives it up.
+  await kit.advance(50);
+  if (kit.has('dialogLayer/dialogRevive')) kit.tap('dialogLayer/dialogRevive/CjNode/close');
+  await kit.until('the result', () => kit.has('dialogLayer/dialogResult'), 5000);
 }
 
 /** Closes what the run brought over its result (the key tip, gift bags), as a player would. */
