@@ -8,7 +8,7 @@ import { Node } from '../src/engine/node';
 import { openRace as openRaceScreen } from '../src/race/entry';
 import { RaceMap } from '../src/race/map';
 import { SegmentStreamer } from '../src/track/segmentStreamer';
-import { browserBench, browserRows, RATIO_TARGET } from './benchBrowser/index';
+import { browserBench, browserRows, firstScreensWithin, RATIO_TARGET, startBench, startRows } from './benchBrowser/index';
 import { driveToEnd, openRace } from './race/session';
 
 const TARGETS = { frameMedianMs: 1, frameP99Ms: 3, layMs: 100, heapMb: 150 };
@@ -64,6 +64,7 @@ function verdict(value: number, target: number): string {
 }
 
 async function main(): Promise<void> {
+  if (process.argv.includes('--start')) return startOnly();
   const stage = await frames('0_0_0', 0, 60);
   const challenge = await frames('1_0_0', 4, 60);
   const lay = await layTime('0_4_11');
@@ -84,7 +85,15 @@ async function main(): Promise<void> {
   for (const row of browserRows(browser)) console.log(row);
   console.log(`${'race / bare frame interval, median of rounds'.padEnd(44)} ${browser.ratio.toFixed(3).padStart(9)}  target <= ${RATIO_TARGET}  ${verdict(browser.ratio, RATIO_TARGET)}`);
   console.log(`${'race / bare set up as the game'.padEnd(44)} ${browser.ratioAsGame.toFixed(3).padStart(9)}`);
-  process.exitCode = rows.some(([, v, t]) => v > t) || browser.ratio > RATIO_TARGET ? 1 : 0;
+  process.exitCode = rows.some(([, v, t]) => v > t) || browser.ratio > RATIO_TARGET || !firstScreensWithin(browser.starts) ? 1 : 0;
+}
+
+/** `npm run bench -- --start`: only what the first screens and the home screen cost. */
+async function startOnly(): Promise<void> {
+  console.log('In Chromium, 667x375 at device scale 2, served gzipped:');
+  const starts = await startBench();
+  for (const row of startRows(starts)) console.log(row);
+  process.exitCode = firstScreensWithin(starts) ? 0 : 1;
 }
 
 void main().then(() => process.exit(process.exitCode ?? 0));

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { tapNode } from '../../e2e/browser';
 import { BARE_READY, bytesUntil, IN_RACE, PROBE } from './probe';
 
 /** Intervals between animation frames, and WebGL draw calls in each frame. */
@@ -74,10 +75,22 @@ export async function raceFrames(browser: Browser, origin: string, level: string
   return f;
 }
 
-/** Bytes and time from navigation to a first screen, told by a check run in the page. */
-export async function startFigures(browser: Browser, url: string, storage: Record<string, string>, shown: string): Promise<StartFigures> {
-  const page = await openPage(browser, url, storage);
-  await page.waitForFunction(shown, null, { timeout: 60_000, polling: 'raf' });
+/** How a start is measured: the device's storage, the check that the screen shows, and a tap on the way (agreeing to the terms). */
+export interface StartCase {
+  what: string;
+  storage: Record<string, string>;
+  shown: string;
+  tapFirst?: { when: string; path: string };
+}
+
+/** Bytes and time from navigation to a screen, told by a check run in the page. */
+export async function startFigures(browser: Browser, url: string, c: StartCase): Promise<StartFigures> {
+  const page = await openPage(browser, url, c.storage);
+  if (c.tapFirst) {
+    await page.waitForFunction(c.tapFirst.when, null, { timeout: 60_000, polling: 'raf' });
+    await tapNode(page, c.tapFirst.path);
+  }
+  await page.waitForFunction(c.shown, null, { timeout: 60_000, polling: 'raf' });
   const ms = (await page.evaluate('performance.now()')) as number;
   const bytes = (await page.evaluate(bytesUntil(ms))) as number;
   await page.close();

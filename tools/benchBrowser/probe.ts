@@ -38,7 +38,8 @@ export const PROBE = `(() => {
 /** Page checks, as expressions. */
 export const IN_RACE = `!!globalThis.__game?.scene?.find('screenLayer/layerGame')`;
 export const CONSENT_SHOWN = `globalThis.__game?.scene?.find('page/privacy')?.activeInHierarchy === true`;
-export const MAIN_SHOWN = `!!globalThis.__game?.scene?.getComponent('main')`;
+export const LOADING_SHOWN = `!!globalThis.__game?.scene?.find('page/pbBg')`;
+export const HOME_SHOWN = `!!globalThis.__game?.scene?.find('screenLayer/layerHome')`;
 export const BARE_READY = `globalThis.__bareReady === true`;
 
 /** Sums the gzip bytes of every response finished by `until` ms after navigation. */
