@@ -42,3 +42,35 @@ describe('The game in Chromium', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('The race fetched when first wanted', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows the loading overlay, then on a failed fetch the error dialog, whose close fetches again and opens the race', async () => {
+    let refused = 0;
+    const page = await openGame(browser, '?level=0_0_0&car=0', async (p) => {
+      await p.addInitScript(() => localStorage.setItem('privacyAnswered', '1'));
+      await p.route(/\/raceComponents-[^/]*\.js/, async (route) => {
+        // Held a moment so the overlay can be seen, then refused once.
+        await new Promise((r) => setTimeout(r, 1500));
+        if (refused++ === 0) await route.abort('connectionfailed');
+        else await route.continue();
+      });
+    });
+    const shown = (path: string) => page.waitForFunction((p) => (globalThis as unknown as { __game?: { scene?: { find(p: string): { activeInHierarchy: boolean } | null } } }).__game?.scene?.find(p)?.activeInHierarchy === true, path, { timeout: 60_000 });
+    await shown('loading');
+    await screenshot(page, 'race-loading');
+    await shown('dialogLayer/dialogError');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'race-load-failed');
+    await tapNode(page, 'dialogLayer/dialogError/dialog/close');
+    await shown('screenLayer/layerGame');
+    expect(refused).toBe(2);
+  });
+});

@@ -9,6 +9,7 @@ import { Button } from '../src/engine/ui/button';
 import { nodeAssetSource } from '../src/testkit/nodeAssets';
 import { allGameLayouts } from './index';
 import '../src/components';
+import '../src/raceComponents';
 
 const assets = new AssetManager(nodeAssetSource());
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { componentClass, registeredComponentNames } from './engine/component';
 import './components';
+import './raceComponents';
 
 /** Where a stored property is declared on the class but not as a field, or holds the wrong start value for its kind. */
 function drift(name: string): string[] {

@@ -1,13 +1,8 @@
-// Every component of the game, registered by importing its module.
-import './engine/ui/index';
-import './shell/commonWidget';
+// The components of the main scene, its screens and dialogs, registered by importing their
+// modules. They load with the main scene; the race's own come with it (raceComponents.ts).
+import './startComponents';
 import './shell/main';
-import './shell/loadpage';
-import './shell/Toast';
-import './shell/dialogError';
 import './shell/audio';
-import './shell/privacy';
-import './shell/dialogPrivacyPolicy';
 import './shell/dialogSetting';
 import './shell/dialogDeskTopIcon';
 import './shell/dialogVersionCompensation';
@@ -22,23 +17,9 @@ import './shell/oppoFriendsPlay';
 import './shell/oppoLeisureSubject';
 import './shell/cnxh';
 import './shell/dialogEightAd';
-import './engine/physics/index';
 import './vehicles/particleEffect';
-import './vehicles/wheelControl';
-import './vehicles/headControl';
-import './vehicles/driverControl';
 import './vehicles/carSkinControl';
 import './vehicles/carPic';
-import './vehicles/carControl';
-import './track/gameRoadItem';
-import './track/smallRoad';
-import './track/loopItem';
-import './track/loopBg';
-import './track/mechanisms/index';
-import './race/layerGame';
-import './race/carCamera';
-import './race/map';
-import './race/uiControl';
 import './race/guideLayer';
 import './race/shadow';
 import './race/fastRun';

@@ -1,44 +1,42 @@
 import { allGameLayouts } from '../layouts/index';
-// Every component of the game registers itself as its module loads.
+// Every component of the main scene registers itself as its module loads.
 import './components';
-import { isCarIndex } from './base/cars';
+// The data tables' readers, so that each table is read and checked as it loads.
+import './shell/gameData';
 import type { Director } from './engine/director';
 import { hasLayout, registerLayouts } from './engine/layout';
+import { loadPart } from './engine/parts';
+import { platform } from './platform/platform';
+import { launchGame, type StartRequest } from './launch';
 import { openRace } from './race/entry';
-import { installGlobals } from './shell/globals';
-import { registerAudioClips } from './shell/audioClips';
 import { MAIN_READY, type Main } from './shell/main';
 
-/** How the game was asked to start: `level` and `car` open that race straight away. */
-export interface StartRequest {
-  level?: string;
-  car?: number;
-}
+export { startRequestFrom, type StartRequest } from './launch';
 
-/** Reads the start request from the address: `?level=0_0_0&car=0` opens that race straight away. */
-export function startRequestFrom(search: string): StartRequest {
-  const q = new URLSearchParams(search);
-  const level = q.get('level');
-  const car = Number(q.get('car') ?? '0');
-  return { ...(level ? { level } : {}), ...(isCarIndex(car) ? { car } : {}) };
-}
-
-/** Starts the game on a director: the global tables, the layouts, then the launch scene. */
+/** The whole game on a director at once, then the loading page: for Node, where nothing is fetched. */
 export function startGame(director: Director, request: StartRequest = {}): void {
-  installGlobals();
+  installGame(director, request);
+  launchGame(director, () => Promise.resolve());
+}
+
+/**
+ * The composition root of the main scene, run once its code is here (before the main scene
+ * opens): the layouts, and what the game listens for on the director.
+ */
+export function installGame(director: Director, request: StartRequest = {}): void {
   if (!hasLayout('main')) registerLayouts(allGameLayouts);
-  registerAudioClips(director.assets);
   let asked: StartRequest | null = request;
-  director.bus.targetOff(startGame);
+  director.bus.targetOff(installGame);
   director.bus.on(
     MAIN_READY,
     (main: Main) => {
       openFirstScreen(main, asked ?? {});
       asked = null;
+      // The race follows in the background; a failure here is met again when a race is chosen.
+      loadPart('race', director.assets).catch((error: unknown) => platform().console.warn('race loaded later:', error));
     },
-    startGame,
+    installGame,
   );
-  director.runScene('loadScene');
 }
 
 /** The first screen: the race the address asks for, or the home screen. */

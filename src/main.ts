@@ -1,16 +1,23 @@
 import { AssetManager } from './engine/assets/assetManager';
 import { Director } from './engine/director';
-import { startGame, startRequestFrom } from './game';
+import { launchGame, startRequestFrom } from './launch';
+import { retryingImport } from './platform/retryImport';
 import { webAssetSource } from './platform/webAssets';
 import { createPixiBackend } from './render/pixiBackend';
 import { dialogs } from './shell/dialogs';
 
-/** The browser's entry: the renderer on the page, then the game from its launch scene. */
+/**
+ * The browser's entry: the renderer on the page, then the loading page. The rest of the game
+ * is fetched while the loading page shows (see launchGame), so the first screen waits for
+ * nothing it does not show.
+ */
 async function boot(): Promise<void> {
   const parent = document.getElementById('game') ?? document.body;
   const director = new Director({ assets: new AssetManager(webAssetSource) });
   director.renderer = await createPixiBackend({ parent, director });
-  startGame(director, startRequestFrom(location.search));
+  const request = startRequestFrom(location.search);
+  const game = retryingImport(() => import('./game'));
+  launchGame(director, () => game().then((g) => g.installGame(director, request)));
   director.run();
   (globalThis as Record<string, unknown>).__game = director;
   // Browser tests open dialogs no tap reaches yet through the one dialog service.

@@ -43,6 +43,13 @@ export default defineLayout({
         [{ type: 'Sprite', props: { spriteFrame: ref.frame('white1') } }, { type: 'BlockInputEvents' }, FULL],
         [label('desc', '网络已断开，正在重新连接…', {}, { size: 32 })],
       ),
+      // While a part of the game is still being fetched for what the player asked: above the screens, taking every touch.
+      node(
+        'loading',
+        { w: 1334, h: 750, color: '#000000', opacity: 160, active: false },
+        [{ type: 'Sprite', props: { spriteFrame: ref.frame('white1') } }, { type: 'BlockInputEvents' }, FULL],
+        [label('desc', '加载中...', {}, { size: 32 })],
+      ),
       label('tip', '当前为测试版! 切换正式版后此行隐藏', { y: 340 }, { size: 22, color: '#ff5a4a', outline: { color: '#ffffff', width: 2 } }),
     ],
   ),

@@ -15,6 +15,7 @@ import { CAR_GROUP } from '../../src/base/collision';
 import { driverControl } from '../../src/vehicles/driverControl';
 import { ParticleEffect } from '../../src/vehicles/particleEffect';
 import '../../src/components';
+import '../../src/raceComponents';
 import { vehicleLayouts } from './index';
 
 beforeAll(() => {

@@ -11,7 +11,8 @@ import { levelListKey, stageLevel } from './stageTable';
  * Starts the race of an open stage level with the player's current car, for the stamina a race
  * costs. Short of stamina the stamina prompt opens and nothing starts. `beforeStart` runs once the
  * race is paid for, before the race screen replaces the current one. A race that then cannot
- * start gives its stamina back. Returns whether the race started.
+ * start gives its stamina back, also when it fails only once fetched. Returns whether the race
+ * started or is on its way.
  */
 export function playLevel(stage: number, level: number, beforeStart?: () => void, main: Main | null = Main.instance): boolean {
   const save = player.record?.userjson;
@@ -20,7 +21,11 @@ export function playLevel(stage: number, level: number, beforeStart?: () => void
   if (!stamina.takeForRace()) return false;
   beforeStart?.();
   const carIndex = isCarIndex(save.curCarIndex) ? save.curCarIndex : 0;
-  if (openRace(main, { levelKey: levelListKey(entry), carIndex })) return true;
-  stamina.add(stamina.raceCost);
-  return false;
+  let refunded = false;
+  openRace(main, { levelKey: levelListKey(entry), carIndex }, () => {
+    if (refunded) return;
+    refunded = true;
+    stamina.add(stamina.raceCost);
+  });
+  return !refunded;
 }

@@ -27,12 +27,24 @@ const READERS = {
 
 for (const [name, read] of Object.entries(READERS)) registerDataDecoder<unknown>(name, read);
 
-/** The loaded tables, typed; a table that did not load or does not read throws, naming it. */
+/**
+ * The loaded tables, typed, each read when asked for: the road table comes with the race, so
+ * the home screen's tables serve before it is here. A table that did not load or does not read
+ * throws, naming it.
+ */
 export function gameData(assets: AssetManager = runtime.assets): GameData {
   return {
-    road: assets.table('road', READERS.road),
-    levels: assets.table('levelData', READERS.levelData),
-    stages: assets.table('levelCfg', READERS.levelCfg),
-    cars: assets.table('car', READERS.car),
+    get road() {
+      return assets.table('road', READERS.road);
+    },
+    get levels() {
+      return assets.table('levelData', READERS.levelData);
+    },
+    get stages() {
+      return assets.table('levelCfg', READERS.levelCfg);
+    },
+    get cars() {
+      return assets.table('car', READERS.car);
+    },
   };
 }

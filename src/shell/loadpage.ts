@@ -6,8 +6,9 @@ import type { Label } from '../engine/ui/label';
 import { rule } from '../base/rules';
 import SubpackageLoader from './test';
 import { dialogs } from './dialogs';
-import './gameData';
 import { DataAssetError } from '../engine/assets/jsonAsset';
+import { heldByParts, loadPart } from '../engine/parts';
+import { withTimeout } from '../engine/timeout';
 import { startup } from './startup';
 import { platform } from '../platform/platform';
 
@@ -23,8 +24,10 @@ export const LOADING_TIPS = [
 /** The error dialog's line for a data table that does not read; the table and the fault follow it. */
 export const DATA_FAULT_TEXT = '游戏数据有误，无法开始游戏';
 
-/** Share of the progress bar each stage of start-up fills. */
-const SHARE = { login: 0.1, subpackages: 0.2, resources: 0.95 };
+/** Share of the progress bar each stage of start-up fills; the main scene's code is the first part of the resources. */
+const SHARE = { login: 0.1, subpackages: 0.2, code: 0.4, resources: 0.95 };
+/** Seconds after the consent panel shows before the main scene's code is fetched: the panel's first frames wait for none of it. */
+const FETCH_MAIN_AFTER_SEC = 0.5;
 
 /**
  * The loading page: logs in, asks for consent, loads the subpackages and the game's
@@ -97,6 +100,8 @@ export class Loadpage extends Component {
       // Consent comes before the login: nothing that identifies the player is sent before it.
       this.stage = 'consent';
       await startup.load(this);
+      // The main scene's code comes while the player reads the consent, once the page has shown.
+      this.scheduleOnce(() => void loadPart('main', runtime.assets).catch(() => undefined), FETCH_MAIN_AFTER_SEC);
       await startup.consent(this);
       this.stage = 'login';
       await startup.login(this);
@@ -156,15 +161,19 @@ export class Loadpage extends Component {
     });
   }
 
+  /**
+   * The main scene's code, then the resource directories but for what later parts of the game
+   * load themselves (the race's table and art): the code first, as it brings the tables' readers.
+   */
   private loadResources(): Promise<void> {
     const assets = runtime.assets;
     const dirs = this.willLoadResDirs.length ? this.willLoadResDirs : ['./'];
-    const from = SHARE.subpackages;
-    const span = SHARE.resources - SHARE.subpackages;
+    const share = (from: number, to: number) => (done: number, total: number) => this.setProgress(from + (to - from) * (total ? done / total : 1));
     const load = (async () => {
-      for (const [i, dir] of dirs.entries()) {
-        await assets.loadDir(dir, (done, total) => this.setProgress(from + span * ((i + (total ? done / total : 1)) / dirs.length)));
-      }
+      await loadPart('main', assets, share(SHARE.subpackages, SHARE.code));
+      const later = heldByParts();
+      const span = (SHARE.resources - SHARE.code) / dirs.length;
+      for (const [i, dir] of dirs.entries()) await assets.loadDir(dir, share(SHARE.code + span * i, SHARE.code + span * (i + 1)), later);
     })();
     return withTimeout(load, rule('startup', 'resourceTimeoutSec'), this, 'resources timed out');
   }
@@ -180,21 +189,3 @@ export class Loadpage extends Component {
   }
 }
 registerComponent(Loadpage);
-
-/** Rejects when the work takes longer than `seconds` of game time. */
-function withTimeout(work: Promise<void>, seconds: number, owner: Component, message: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const expire = (): void => reject(new Error(message));
-    owner.scheduleOnce(expire, seconds);
-    work.then(
-      () => {
-        owner.unschedule(expire);
-        resolve();
-      },
-      (e: unknown) => {
-        owner.unschedule(expire);
-        reject(e);
-      },
-    );
-  });
-}

@@ -111,6 +111,16 @@ export class Main extends Component {
     if (this.connect) this.connect.active = network.lost;
   }
 
+  /** Shows or hides the loading overlay, for a part of the game still being fetched for what the player asked. */
+  showLoading(on: boolean): void {
+    const overlay = this.node.getChildByName('loading');
+    if (overlay) overlay.active = on;
+  }
+
+  get loadingShown(): boolean {
+    return this.node.getChildByName('loading')?.active ?? false;
+  }
+
   /** Opens what "home" is for this game (the composition root's choice). */
   openHome(): void {
     if (this.home) this.home();

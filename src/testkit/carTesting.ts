@@ -10,6 +10,7 @@ import { PhysicsWorld } from '../engine/physics/world';
 import { nodeAssetSource } from './nodeAssets';
 import { vehicleLayouts } from '../../layouts/vehicles/index';
 import '../components';
+import '../raceComponents';
 import { loadCarTable, type CarTable } from '../vehicles/carTable';
 import type { carControl } from '../vehicles/carControl';
 import { placeCar } from '../vehicles/placeCar';

@@ -7,6 +7,8 @@ import { Button } from '../engine/ui/button';
 import { setPlatform, type PlatformEnv } from '../platform/platform';
 import { MemoryStorage, type KeyValueStorage } from '../platform/storage';
 import { startGame, type StartRequest } from '../game';
+import { loadPart } from '../engine/parts';
+import { LATER_PARTS } from '../parts';
 import { Main } from '../shell/main';
 import { nodeAssetSource } from './nodeAssets';
 import { PRIVACY_ANSWERED_KEY } from '../shell/playerRecordConsent';
@@ -24,6 +26,11 @@ export interface BootOptions {
   consent?: 'agreed' | 'fresh' | 'asStored';
   /** Data assets to use in place of the shipped ones (a small road table, say), by name. */
   data?: Record<string, unknown>;
+  /**
+   * Leave the parts of the game that load after the main scene (the race) to load as the game
+   * asks for them, as in the browser. By default they are loaded at boot, so a race opens at once.
+   */
+  lazyParts?: boolean;
 }
 
 const flush = (): Promise<void> => new Promise((r) => setImmediate(r));
@@ -61,8 +68,14 @@ export class GameKit {
     for (const [name, content] of Object.entries(opts.data ?? {})) kit.director.assets.setJson(name, content);
     await kit.preloadData();
     startGame(kit.director, opts.request ?? {});
+    if (!opts.lazyParts) await kit.preloadParts();
     await kit.advance(0);
     return kit;
+  }
+
+  /** Loads every part of the game that loads after the main scene; one that fails is the game's to report when it is wanted. */
+  async preloadParts(): Promise<void> {
+    for (const name of Object.keys(LATER_PARTS)) await loadPart(name, this.director.assets).catch(() => undefined);
   }
 
   /**

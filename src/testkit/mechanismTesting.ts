@@ -6,6 +6,7 @@ import { PhysicsWorld } from '../engine/physics/world';
 import { nodeAssetSource } from './nodeAssets';
 import { TRACK_COLLISIONS } from '../base/collision';
 import '../components';
+import '../raceComponents';
 import '../track/mechanisms/index';
 import { CAR_FELL, type CarFell } from '../track/mechanisms/carFall';
 import { ROW_MINUS_100 } from './testTrack';

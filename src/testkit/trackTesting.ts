@@ -9,6 +9,7 @@ import { nodeAssetSource } from './nodeAssets';
 import { STATIC_CAR_TAG, WHEEL_TAG } from '../base/collision';
 import { trackLayouts } from '../../layouts/track/index';
 import '../components';
+import '../raceComponents';
 import { PICKUP_EVENT, type PickupEvent } from '../track/pickups';
 
 /** A fresh headless world with the track's prefabs known: a director running an empty scene. */

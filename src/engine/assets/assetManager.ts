@@ -57,6 +57,7 @@ export class AssetManager {
   private readonly json = new Map<string, unknown>();
   private readonly decoded = new Map<string, { decode: DataDecoder; value: unknown }>();
   private readonly audio = new Map<string, AudioClip>();
+  private readonly fetching = new Map<string, Promise<void>>();
   /** Lets the render backend fetch textures while a directory loads. */
   preloadFrame: ((frame: SpriteFrame) => Promise<void>) | null = null;
 
@@ -147,17 +148,27 @@ export class AssetManager {
   /** Loads a data asset once and reads it with its reader, so a bad table fails here, at load. */
   async loadJson(name: string): Promise<unknown> {
     if (!this.json.has(name)) {
-      if (!this.source) throw new Error(`no asset source to load ${name}`);
-      const text = await this.source.loadDataText(name);
-      let asset;
-      try {
-        asset = parseJsonAsset(text, name);
-      } catch (error) {
-        throw new DataAssetError(name, error instanceof Error ? error.message : String(error));
+      // Loads asked for while one runs share its fetch.
+      let fetching = this.fetching.get(name);
+      if (!fetching) {
+        fetching = this.fetchJson(name).finally(() => this.fetching.delete(name));
+        this.fetching.set(name, fetching);
       }
-      this.json.set(name, asset.json);
+      await fetching;
     }
     return this.getJson(name);
+  }
+
+  private async fetchJson(name: string): Promise<void> {
+    if (!this.source) throw new Error(`no asset source to load ${name}`);
+    const text = await this.source.loadDataText(name);
+    let asset;
+    try {
+      asset = parseJsonAsset(text, name);
+    } catch (error) {
+      throw new DataAssetError(name, error instanceof Error ? error.message : String(error));
+    }
+    if (!this.json.has(name)) this.json.set(name, asset.json);
   }
 
   addAudio(clip: AudioClip): void {
@@ -172,14 +183,32 @@ export class AssetManager {
     return [...this.audio.keys()];
   }
 
+  /** The frames with art of these atlases. */
+  framesOf(atlases: readonly string[]): SpriteFrame[] {
+    return atlases.flatMap((a) => [...(this.atlases.get(a)?.frames.values() ?? [])].filter((f) => f.url !== null));
+  }
+
+  /** Fetches a frame's art ahead of its first drawing, where a renderer can; art that fails stands as a placeholder. */
+  preload(frame: SpriteFrame): Promise<void> {
+    const preload = this.preloadFrame;
+    return frame.url !== null && preload ? preload(frame).catch(() => undefined) : Promise.resolve();
+  }
+
   /**
-   * Loads a resource directory ('./' is everything): the data assets and the art.
+   * Loads a resource directory ('./' is everything): the data assets and the art, but for
+   * those `leaveOut` names (parts of the game that load them when they are needed).
    * Progress is reported as (done, total). A data file that fails rejects the load.
    */
-  async loadDir(dir: string, onProgress?: (done: number, total: number) => void): Promise<void> {
+  async loadDir(
+    dir: string,
+    onProgress?: (done: number, total: number) => void,
+    leaveOut: { data: ReadonlySet<string>; atlases: ReadonlySet<string> } = { data: new Set(), atlases: new Set() },
+  ): Promise<void> {
     const prefix = dir === './' || dir === '' ? '' : dir.replace(/^\.\//, '');
-    const data = (this.source?.dataNames() ?? []).filter((n) => n.startsWith(prefix));
-    const frames = [...this.frames.values()].filter((f) => f.url !== null && (prefix === '' || f.atlas.startsWith(prefix)));
+    const data = (this.source?.dataNames() ?? []).filter((n) => n.startsWith(prefix) && !leaveOut.data.has(n));
+    const frames = [...this.frames.values()].filter(
+      (f) => f.url !== null && (prefix === '' || f.atlas.startsWith(prefix)) && !leaveOut.atlases.has(f.atlas),
+    );
     const total = data.length + frames.length;
     let done = 0;
     const tick = (): void => {
@@ -189,8 +218,7 @@ export class AssetManager {
     onProgress?.(0, total);
     const jobs: Promise<void>[] = [];
     for (const name of data) jobs.push(this.loadJson(name).then(tick));
-    const preload = this.preloadFrame;
-    for (const f of frames) jobs.push((preload ? preload(f).catch(() => undefined) : Promise.resolve()).then(tick));
+    for (const f of frames) jobs.push(this.preload(f).then(tick));
     await Promise.all(jobs);
   }
 }
