@@ -8,7 +8,7 @@ import { DATA_FAULT_TEXT } from '../shell/loadpage';
 import { player } from '../shell/player';
 import { DIALOG_KEYS } from '../shell/registry';
 import { GameKit } from '../testkit/gameKit';
-import { fixtureRoad } from '../testkit/raceTesting';
+import { fixtureRoad } from '../testkit/roadFixture';
 import { RACE_GUIDE_SEEN_KEY } from './guideLayer';
 import { RACE_LOAD_FAILED_TEXT } from './entry';
 

@@ -24,8 +24,8 @@ export const LOADING_TIPS = [
 /** The error dialog's line for a data table that does not read; the table and the fault follow it. */
 export const DATA_FAULT_TEXT = '游戏数据有误，无法开始游戏';
 
-/** Share of the progress bar each stage of start-up fills; the main scene's code is the first part of the resources. */
-const SHARE = { login: 0.1, subpackages: 0.2, code: 0.4, resources: 0.95 };
+/** Share of the progress bar each stage of start-up fills. */
+const SHARE = { login: 0.1, subpackages: 0.2, resources: 0.95 };
 /** Seconds after the consent panel shows before the main scene's code is fetched: the panel's first frames wait for none of it. */
 const FETCH_MAIN_AFTER_SEC = 0.5;
 
@@ -162,18 +162,22 @@ export class Loadpage extends Component {
   }
 
   /**
-   * The main scene's code, then the resource directories but for what later parts of the game
-   * load themselves (the race's table and art): the code first, as it brings the tables' readers.
+   * The main scene's code and the resource directories side by side, but for what later parts of
+   * the game load themselves (the race's table and art). The tables are read and checked once the
+   * code has brought their readers, before the main scene opens.
    */
   private loadResources(): Promise<void> {
     const assets = runtime.assets;
     const dirs = this.willLoadResDirs.length ? this.willLoadResDirs : ['./'];
     const share = (from: number, to: number) => (done: number, total: number) => this.setProgress(from + (to - from) * (total ? done / total : 1));
     const load = (async () => {
-      await loadPart('main', assets, share(SHARE.subpackages, SHARE.code));
       const later = heldByParts();
-      const span = (SHARE.resources - SHARE.code) / dirs.length;
-      for (const [i, dir] of dirs.entries()) await assets.loadDir(dir, share(SHARE.code + span * i, SHARE.code + span * (i + 1)), later);
+      const span = (SHARE.resources - SHARE.subpackages) / dirs.length;
+      const files = (async () => {
+        for (const [i, dir] of dirs.entries()) await assets.loadDir(dir, share(SHARE.subpackages + span * i, SHARE.subpackages + span * (i + 1)), later);
+      })();
+      await Promise.all([loadPart('main', assets), files]);
+      assets.readLoaded(later.data);
     })();
     return withTimeout(load, rule('startup', 'resourceTimeoutSec'), this, 'resources timed out');
   }

@@ -141,6 +141,11 @@ export class AssetManager {
     return this.json.get(name);
   }
 
+  /** Reads every loaded data asset but those named in `except`, each once: one loaded before its reader was known is checked here. */
+  readLoaded(except: ReadonlySet<string> = new Set()): void {
+    for (const name of this.json.keys()) if (!except.has(name)) this.getJson(name);
+  }
+
   hasJson(name: string): boolean {
     return this.json.has(name);
   }
