@@ -30,6 +30,7 @@ import './race/dialogFastRun';
 import './home/index';
 import './levels/index';
 import './race/dialogResultLevel';
+import './race/dialogResult';
 import { DIALOG_FRAMES } from './shell/dialogFrames';
 import { FrameDialog, FrameOnly, registerMissing } from './shell/dialogBase';
 
