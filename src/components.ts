@@ -35,7 +35,7 @@ import { DIALOG_FRAMES } from './shell/dialogFrames';
 import { FrameDialog, FrameOnly, registerMissing } from './shell/dialogBase';
 
 /** Screens and widgets whose own behaviour is still to come. */
-const BARE = ['layerLevel', 'layerChallenge', 'layerGarage', 'layerShop', 'taskTip'];
+const BARE = ['layerLevel', 'layerChallenge', 'layerGarage', 'layerShop'];
 
 /** Names that still stand as bare frames (listed so tests and the README can tell). */
 export const frameOnly: string[] = [

@@ -6,6 +6,7 @@ import './shell/gameData';
 import type { Director } from './engine/director';
 import { hasLayout, registerLayouts } from './engine/layout';
 import { loadPart } from './engine/parts';
+import { dailyTasks } from './home/dailyTasks';
 import { platform } from './platform/platform';
 import { launchGame, type StartRequest } from './launch';
 import { openRace } from './race/entry';
@@ -25,6 +26,7 @@ export function startGame(director: Director, request: StartRequest = {}): void 
  */
 export function installGame(director: Director, request: StartRequest = {}): void {
   if (!hasLayout('main')) registerLayouts(allGameLayouts);
+  dailyTasks.install(director.bus);
   let asked: StartRequest | null = request;
   director.bus.targetOff(installGame);
   director.bus.on(

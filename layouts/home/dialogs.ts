@@ -12,6 +12,8 @@ import { keyBoxGiftBagContent } from './dialogKeyBoxGiftBag';
 import { keyGetTipContent } from './dialogKeyGetTip';
 import { noCoinContent } from './dialogNoCoin';
 import { openBoxContent } from './dialogOpenBox';
+import { dailyTaskContent } from './dialogDailyTask';
+import { signContent, signTitle } from './dialogSign';
 
 /** A dialog of the home screen still to be built: its frame, closable, saying so. */
 const comingSoon = (title?: string): FrameContent => ({
@@ -25,8 +27,8 @@ export const homeDialogContent: Record<string, FrameContent> = {
   dialogDouble: doubleContent,
   dialogLuckGift: luckGiftContent,
   dialogNoCoin: noCoinContent,
-  dialogSign: comingSoon('七日签到'),
-  dialogDailyTask: comingSoon(),
+  dialogSign: signContent,
+  dialogDailyTask: dailyTaskContent,
   dialogFriend: comingSoon(),
   dialogChouJiang: chouJiangContent,
   dialogChouJiangMultiple: chouJiangMultipleContent,
@@ -43,4 +45,5 @@ export const homeDialogFinish: Record<string, (l: LayoutSpec) => LayoutSpec> = {
   dialogLuckGift: luckGiftTitle,
   dialogChouJiang: chouJiangTitle,
   dialogChouJiangMultiple: chouJiangMultipleWaiver,
+  dialogSign: signTitle,
 };

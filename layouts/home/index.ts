@@ -1,13 +1,8 @@
-import { defineLayout, type LayoutSpec } from '../../src/engine/layout';
-import { node } from '../kit';
+import type { LayoutSpec } from '../../src/engine/layout';
 import { btnWaiver } from './btnWaiver';
 import { challengeLayouts } from './layerChallenge';
+import { dailyTaskItem } from './dailyTaskItem';
 import { layerHome } from './layerHome';
+import { taskTip } from './taskTip';
 
-const taskTip = defineLayout({
-  name: 'taskTip',
-  kind: 'prefab',
-  root: node('taskTip', { w: 420, h: 90 }, [{ type: 'taskTip' }]),
-});
-
-export const homeLayouts: LayoutSpec[] = [layerHome, taskTip, btnWaiver, ...challengeLayouts];
+export const homeLayouts: LayoutSpec[] = [layerHome, taskTip, btnWaiver, dailyTaskItem, ...challengeLayouts];

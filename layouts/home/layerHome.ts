@@ -61,7 +61,7 @@ const top = node('top', { w: 1334, h: TOP_H }, [align({ top: 0, left: 0, right: 
 ]);
 
 const left = node('left', { w: 220, h: 500 }, [align({ left: 10, top: TOP_H + 4 })], [
-  sideButton('btnSign', 'home_sign', '签到', COL[0]!, ROW[0]!),
+  sideButton('btnSign', 'home_sign', '签到', COL[0]!, ROW[0]!, [redDot()]),
   sideButton('btnDailyTask', 'home_daily_task', '任务', COL[1]!, ROW[0]!),
   sideButton('btnMFBX', 'home_mfbx', '免费宝箱', COL[0]!, ROW[1]!, [redDot()]),
   sideButton('btnMFJB', 'home_free_gift', '免费金币', COL[1]!, ROW[1]!, [redDot()]),

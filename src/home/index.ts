@@ -13,3 +13,7 @@ import './dialogOpenBox';
 import './dialogKeyBox';
 import './keyBoxItem';
 import './layerChallenge';
+import './dialogSign';
+import './dialogDailyTask';
+import './dailyTaskItem';
+import './taskTip';

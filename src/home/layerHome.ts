@@ -14,6 +14,8 @@ import { openFreeGift, freeGiftState } from './freeGiftOffers';
 import { homeGuideDue, HomeGuide } from './homeGuide';
 import { homeMemory, type HomePage, type HomePages } from './homePages';
 import { setRedDot } from './redDot';
+import { dailyTasks } from './dailyTasks';
+import { signIn } from './signIn';
 
 /** Side buttons that open a dialog of their own, by the registry key of the dialog. */
 const SIDE_DIALOGS = [
@@ -177,8 +179,9 @@ export class LayerHome extends Component implements HomePages {
   private showBadges(): void {
     const box = freeGiftState('freeBox');
     const coins = freeGiftState('freeCoins');
-    // Daily tasks have nothing to claim until they exist.
-    setRedDot(this.dailyTaskRed, false);
+    const tasks = dailyTasks.waiting();
+    setRedDot(this.dailyTaskRed, tasks.daily || tasks.achievement);
+    setRedDot(this.btnSign?.getChildByName('red'), signIn.due());
     setRedDot(this.btnMFBX?.getChildByName('red'), box.ready);
     setRedDot(this.btnMFJB?.getChildByName('red'), coins.ready);
     if (this.shopFreeIcon) this.shopFreeIcon.active = false;

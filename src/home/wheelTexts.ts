@@ -1,7 +1,8 @@
 import type { PrizeKind, SpinOutcome } from './luckWheel';
+import { PlayEvent } from './playEvents';
 
 /** Told on the game's bus once a spin has been paid (with its outcome), so the daily tasks can count it. */
-export const WHEEL_SPUN = 'wheel-spun';
+export const WHEEL_SPUN = PlayEvent.wheelSpun;
 
 const PRIZE_NAMES: Readonly<Record<Exclude<PrizeKind, 'multiple'>, string>> = {
   coin: '金币',

@@ -4,6 +4,7 @@ import { levelListsFromJson, type LevelLists } from '../levels/levelLists';
 import { stageTableFromJson, type StageTable } from '../levels/stageTable';
 import { roadTableFromJson, type RoadTable } from '../track/roadTable';
 import { carTableFromJson, type CarTable } from '../vehicles/carTable';
+import { taskTableFromJson, type TaskTable } from '../home/taskTable';
 
 /** The game's data tables, each read and checked once as it loads. */
 export interface GameData {
@@ -15,6 +16,8 @@ export interface GameData {
   readonly stages: StageTable;
   /** `car`: the car table. */
   readonly cars: CarTable;
+  /** `tasks`: the daily tasks and achievements. */
+  readonly tasks: TaskTable;
 }
 
 /** Each data asset's reader, by asset name. A layout's reference to the asset binds what its reader made. */
@@ -23,6 +26,7 @@ const READERS = {
   levelData: levelListsFromJson,
   levelCfg: stageTableFromJson,
   car: carTableFromJson,
+  tasks: taskTableFromJson,
 } as const;
 
 for (const [name, read] of Object.entries(READERS)) registerDataDecoder<unknown>(name, read);
@@ -45,6 +49,9 @@ export function gameData(assets: AssetManager = runtime.assets): GameData {
     },
     get cars() {
       return assets.table('car', READERS.car);
+    },
+    get tasks() {
+      return assets.table('tasks', READERS.tasks);
     },
   };
 }

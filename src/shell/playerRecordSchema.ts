@@ -13,8 +13,11 @@ export type Rule =
   /** any finite number from `min` */
   | { kind: 'number'; min?: number }
   | { kind: 'text' | 'bool' | 'object' | 'array' }
-  /** a JSON object kept as text; a save that holds the object itself is turned back into text */
-  | { kind: 'textObject' }
+  /**
+   * a JSON object kept as text; a save that holds the object itself is turned back into text.
+   * With `inner`, the object the text holds is checked by that rule and written back as text.
+   */
+  | { kind: 'textObject'; inner?: Rule }
   | { kind: 'items'; item: Rule }
   /** null, or a value of `rule`; a wrong value becomes null */
   | { kind: 'nullable'; rule: Rule }
@@ -91,6 +94,12 @@ const metresByScene = items(nullable(count));
 const boxGrade = int(0, gameRule('boxes', 'countdownSec').length - 1);
 /** A game box slot: empty (null), or the grade of its box and when its countdown ends (seconds). */
 const boxSlot = nullable(shape({ grade: boxGrade, readyAt: time }));
+/** Counts by name (a goal, a task row), whole numbers from 0. */
+const counts = shape({}, { rest: { rule: count, fallback: 0 } });
+/** Daily-task and achievement progress (src/home/taskProgress.ts): each part is left out until first used. */
+const achievement = shape({}, { optional: { day: time, daily: counts, dailyGot: counts, total: counts, got: counts } });
+/** The sign-in (src/home/signIn.ts): days claimed in this run of seven, and the game day of the last claim. */
+const sign: Rule = { kind: 'textObject', inner: shape({}, { optional: { got: int(0, 7), day: time } }) };
 
 /** What a level keeps of its runs (see levelProgress): best time in seconds, stars and cups won. */
 const levelResults = { bt: { kind: 'number', min: 0 }, st: int(0, MEDALS_PER_LEVEL), cp: int(0, MEDALS_PER_LEVEL) } satisfies Record<string, Rule>;
@@ -118,7 +127,7 @@ const userjsonFields: { [K in keyof UserJson]: Rule } = {
   freeUp: array,
   nos: count,
   gameBoxState: items(boxSlot),
-  achievement: object,
+  achievement,
   freeGuide: shape({ carUp: flag, gameBox: flag }),
   decorateData: shape({ car: object, character: object, equipment: object }),
   allLevelData: shape(numbered('s', 10, stage)),
@@ -156,7 +165,7 @@ const recordFields: { [K in keyof PlayerRecord]: Rule } = {
   wxinfo: text,
   reftime: shape({ t: text, f: text, n: text }),
   serverjson: shape({ newlist: array, oldlist: array, userlist: array, yplist: object, goods: object }),
-  sign: textObject,
+  sign,
   sessionkey: text,
   regtime: text,
   sharegids: textObject,

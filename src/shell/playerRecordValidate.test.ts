@@ -127,6 +127,14 @@ describe('Checking a stored record', () => {
     expect(JSON.stringify(record)).toContain('"__proto__":{"polluted":true}');
   });
 
+  it('keeps the sign-in and the task progress a save holds, and whatever else their objects hold', () => {
+    const sign = '{"got":3,"day":20001,"seen":true}';
+    const achievement = { day: 20001, daily: { stage: 2, run: 1400 }, dailyGot: { task0: 1 }, total: { stage: 40 }, got: { achieve0: 1 }, note: 'x' };
+    const { record, faults } = accepted(stored((r) => ((r.sign = sign), (r.userjson.achievement = achievement))));
+    expect(faults).toEqual([]);
+    expect([record.sign, record.userjson.achievement]).toEqual([sign, achievement]);
+  });
+
   it('keeps times beyond 32 bits whole, and amounts up to the ceiling', () => {
     const { record, faults } = accepted(stored((r) => ((r.curtime = 1687685882814), (r.timeSeen = 2 ** 53 - 1), (r.userjson.coin = CEILING))));
     expect(faults).toEqual([]);
@@ -178,13 +186,19 @@ const repairable: [string, (r: Loose) => void, string, unknown][] = [
   ['a second map that is a number', (r) => (r.userjson.sceneState.scene1 = 1), 'userjson.sceneState.scene1: not an object', { own: 0, carDLevel: {} }],
   ['all level data as text', (r) => (r.userjson.allLevelData = 'x'), 'userjson.allLevelData: not an object', defaults.userjson.allLevelData],
   ['an unknown field nested 200 000 deep', (r) => (r.userjson.dailyTask = nested(200_000)), `userjson.dailyTask: nested deeper than ${MAX_DEPTH} levels`, missing],
-  ['achievements nested too deep', (r) => (r.userjson.achievement = nested(MAX_DEPTH)), `userjson.achievement: nested deeper than ${MAX_DEPTH} levels`, {}],
   ['a best distance below 0', (r) => (r.sceneScores = [120, -5]), 'sceneScores[1]: below 0', null],
   ['a week total as text', (r) => (r.weekScores = [{ week: 2900, total: 'far' }]), 'weekScores[0].total: not a whole number', 0],
   ['a car\'s scores as a number', (r) => (r.carSceneScores = { 2: 7 }), 'carSceneScores.2: not an array', []],
   ['a box slot that is text', (r) => (r.userjson.gameBoxState = [null, 'box']), 'userjson.gameBoxState[1]: not an object', null],
   ['a box of a grade the game lacks', (r) => (r.userjson.gameBoxState = [{ grade: 9, readyAt: 1 }]), 'userjson.gameBoxState[0].grade: above 2', 0],
   ['a waiting box of grade -1', (r) => (r.userjson.gameBoxWaiting = [1, -1]), 'userjson.gameBoxWaiting[1]: below 0', null],
+  ['achievements nested too deep', (r) => (r.userjson.achievement = nested(MAX_DEPTH)), `userjson.achievement.a: nested deeper than ${MAX_DEPTH} levels`, missing],
+  ['a sign-in count past its seven days', (r) => (r.sign = '{"got":9,"day":20000}'), 'sign.got: above 7', missing],
+  ['a sign-in text that is no JSON', (r) => (r.sign = 'got=3'), 'sign: not the text of a JSON object', '{}'],
+  ['a sign-in day before 1970', (r) => (r.sign = '{"got":2,"day":-3}'), 'sign.day: below 0', missing],
+  ['a task count as text', (r) => (r.userjson.achievement = { daily: { stage: '3' } }), 'userjson.achievement.daily.stage: not a whole number', 0],
+  ['a task claim that is a list', (r) => (r.userjson.achievement = { got: [1] }), 'userjson.achievement.got: not an object', missing],
+  ['a task day that is a fraction', (r) => (r.userjson.achievement = { day: 20000.5 }), 'userjson.achievement.day: not a whole number', missing],
   ['a time seen that is text', (r) => (r.timeSeen = 'soon'), 'timeSeen: not a whole number', missing],
   ['a time seen before 1970', (r) => (r.timeSeen = -1), 'timeSeen: below 0', missing],
 ];

@@ -90,6 +90,7 @@ function check(rule: Rule, value: unknown, fallback: JsonValue | undefined, path
       if (!Array.isArray(value)) throw new FieldFault('not an array');
       return withinBounds(value as JsonValue[], depth, ctx);
     case 'textObject':
+      if (rule.inner) return checkTextObject(rule.inner, value, path, depth, ctx);
       if (typeof value === 'string') return value;
       if (!isPlainObject(value)) throw new FieldFault('not a text');
       ctx.repaired.push(path);
@@ -117,6 +118,22 @@ function checkInt(rule: Extract<Rule, { kind: 'int' }>, value: unknown, path: st
     return ctx.limits.ceiling;
   }
   return n;
+}
+
+/** A JSON object kept as text whose object is checked: the text of what passed, noted where it changed. */
+function checkTextObject(inner: Rule, value: unknown, path: string, depth: number, ctx: Context): string {
+  let held: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      held = JSON.parse(value);
+    } catch {
+      throw new FieldFault('not the text of a JSON object');
+    }
+  }
+  if (!isPlainObject(held)) throw new FieldFault(typeof value === 'string' ? 'not the text of a JSON object' : 'not a text');
+  const text = JSON.stringify(check(inner, held, undefined, path, depth, ctx));
+  if (text !== value) ctx.repaired.push(path);
+  return text;
 }
 
 function checkItems(rule: Extract<Rule, { kind: 'items' }>, value: unknown, fallback: JsonValue | undefined, path: string, depth: number, ctx: Context): JsonValue {
