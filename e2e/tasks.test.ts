@@ -77,7 +77,7 @@ describe('Sign-in and daily tasks in Chromium', () => {
     const sign = `${TASKS}task/ScrollView/view/content/task0`;
     expect(await read(page, [`${sign}/btnGet#shown`, `${sign}/btnGo#shown`])).toEqual([true, false]);
     await tap(page, `${sign}/btnGet`);
-        expect(await read(page, [`${sign}/btnComplete#shown`, `${sign}/oksign#shown`, `${TASKS}ToggleContainer/toggle1/red#shown`])).toEqual([true, true, false]);
+    expect(await read(page, [`${sign}/btnComplete#shown`, `${sign}/oksign#shown`, `${TASKS}ToggleContainer/toggle1/red#shown`])).toEqual([true, true, false]);
     await screenshot(page, 'tasks-claimed-phone');
     await tap(page, `${TASKS}ToggleContainer/toggle2`);
     expect(await read(page, [`${TASKS}achievement#shown`, `${TASKS}task#shown`])).toEqual([true, false]);
@@ -122,6 +122,8 @@ describe('Sign-in and daily tasks in Chromium', () => {
     await screenshot(page, 'tasks-desktop');
     await tap(page, `${TASKS}ToggleContainer/toggle2`);
     await screenshot(page, 'achievements-desktop');
+    await tap(page, `${TASKS}close`);
+    expect(await page.evaluate(() => (globalThis as unknown as Game).__dialogs!.open.length)).toBe(0);
     expect(errors).toEqual([]);
   });
 });

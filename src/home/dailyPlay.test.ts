@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { runtime } from '../engine/runtime';
 import { DAY_MS, HOUR_MS, gameClock } from '../platform/gameClock';
 import { MemoryStorage } from '../platform/storage';
-import { RACE_OVER } from '../race/layerGame';
+import { RACE_OVER } from '../race/raceEvents';
 import type { RaceOutcome } from '../race/raceEnd';
 import { dialogs } from '../shell/dialogs';
 import { player } from '../shell/player';

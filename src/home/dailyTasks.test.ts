@@ -1,20 +1,27 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../engine/node';
+import type { Random } from '../engine/clock';
 import { Button } from '../engine/ui/button';
 import { runtime } from '../engine/runtime';
 import { MemoryStorage } from '../platform/storage';
 import { leaveRace, openRace } from '../race/entry';
 import { RACE_GUIDE_SEEN_KEY } from '../race/guideLayer';
-import { RACE_OVER } from '../race/layerGame';
+import { RACE_OVER } from '../race/raceEvents';
 import type { RaceOutcome } from '../race/raceEnd';
 import { dialogs } from '../shell/dialogs';
 import { player } from '../shell/player';
 import { bootPastConsent } from '../testkit/bootForTests';
+import { scriptVideos } from '../testkit/adsTesting';
+import type { ScriptedVideo } from '../platform/adsScripted';
+import { rule } from '../base/rules';
 import type { GameKit } from '../testkit/gameKit';
 import { fixtureRoad } from '../testkit/raceTesting';
 import { DialogDailyTask } from './dialogDailyTask';
 import { gameDay } from './gameDay';
 import { HOME_GUIDE_SEEN_KEY } from './homeGuide';
+import { wheelDraws } from './dialogChouJiang';
+import { LayerChallenge } from './layerChallenge';
+import { wheelSegments } from './luckWheel';
 import { LayerHome } from './layerHome';
 import { PlayEvent, playEvent } from './playEvents';
 import type { TaskSave } from './taskProgress';
@@ -59,6 +66,11 @@ const rowNamed = (kit: GameKit, d: Node, desc: string): Node =>
   [...d.find('dialog/task/ScrollView/view/content')!.children, d.find('dialog/task/totalitem')!, ...d.find('dialog/achievement/ScrollView/view/content')!.children].find(
     (r) => kit.label(r.find('desc')!) === desc,
   )!;
+
+const realDraws = wheelDraws.random;
+afterEach(() => {
+  wheelDraws.random = realDraws;
+});
 
 describe('Daily tasks and achievements', () => {
   it('count a stage level passed in a race, show 任务完成 over the race, and show "领取" on the next open', async () => {
@@ -148,20 +160,23 @@ describe('Daily tasks and achievements', () => {
     expect(player.get().userjson.coin).toBe(coins + 150);
   });
 
-  it.each([
-    ['完成3次闯关', 'layerLevel', []],
-    ['挑战模式单次行驶1000米', 'layerChallenge', []],
-    ['升级1次赛车部件', 'layerGarage', []],
-    ['完成每日签到', 'layerLevel', ['dialogSign']],
-    ['转动1次幸运转盘', 'layerLevel', ['dialogChouJiang']],
-  ])('lead "前往" of "%s" to where it is played', async (desc, screen, open) => {
+  it.each<[string, string, string[], number | null]>([
+    ['完成3次闯关', 'layerLevel', [], null],
+    ['挑战模式单次行驶1000米', 'layerChallenge', [], null],
+    ['挑战模式-沙漠地图到达1000米', 'layerChallenge', [], 3],
+    ['升级1次赛车部件', 'layerGarage', [], null],
+    ['完成每日签到', 'layerLevel', ['dialogSign'], null],
+    ['转动1次幸运转盘', 'layerLevel', ['dialogChouJiang'], null],
+  ])('lead "前往" of "%s" to where it is played', async (desc, screen, open, mapPage) => {
     const kit = await boot();
     const d = await openTasks(kit);
     // Rows below the list's view are clicked as a finger would after scrolling there.
     rowNamed(kit, d, desc).find('btnGo')!.getComponent(Button)!.click();
     await kit.advance(50);
     const home = kit.main!.screen!.getComponent(LayerHome)!;
-    expect([home.page.node?.name, dialogs.open.map((n) => n.name)]).toEqual([screen, open]);
+    // A map's own row opens on that map's page; any other keeps the page last shown.
+    const shownMap = mapPage === null ? null : home.page.node?.getComponent(LayerChallenge)?.myPageView?.currentPage;
+    expect([home.page.node?.name, dialogs.open.map((n) => n.name), shownMap]).toEqual([screen, open, mapPage]);
   });
 
   it('count an upgrade, a spin and a sign-in told on the bus, each with its tip', async () => {
@@ -179,14 +194,37 @@ describe('Daily tasks and achievements', () => {
     expect([...seen]).toEqual(['升级1次赛车部件', '转动1次幸运转盘', '完成每日签到'].map((t) => `${TASK_DONE_TEXT} ${t}`));
   });
 
-  it('count a spin of the lottery wheel where it is paid', async () => {
+  it('count each paid spin of the lottery wheel, daily and for good, and no spin whose video was not watched', async () => {
     const kit = await boot();
+    Object.assign(tasksSave(), { total: { spin: 18 } });
+    // Every draw lands in the middle of a plain prize: a multiplier's offer would stand over the wheel.
+    const weights = wheelSegments().map((w) => w.weight);
+    const plain = wheelSegments().findIndex((w) => w.prize !== 'multiple');
+    const at = (weights.slice(0, plain).reduce((a, b) => a + b, 0) + weights[plain]! / 2) / weights.reduce((a, b) => a + b, 0);
+    wheelDraws.random = { next: () => at } as Random;
     kit.tap(`${H}left/btnChouJiang`);
     await kit.advance(50);
-    kit.tap('dialogLayer/dialogChouJiang/dialog/btnChouJiang');
-    await kit.advance(100);
-    expect(tasksSave().daily?.spin).toBe(1);
-    expect(tips(kit)).toEqual([`${TASK_DONE_TEXT} 转动1次幸运转盘`]);
+    // The free spin first; then each spin waits on a video.
+    const spins: [ScriptedVideo | null, number, number, string[]][] = [
+      [null, 1, 19, ['转动1次幸运转盘']],
+      ['closed', 1, 19, []],
+      ['error', 1, 19, []],
+      ['twice', 2, 20, ['累计转动20次幸运转盘']],
+    ];
+    for (const [video, daily, total, tipped] of spins) {
+      if (video) scriptVideos(video);
+      const before = tips(kit);
+      kit.tap('dialogLayer/dialogChouJiang/dialog/btnChouJiang');
+      await kit.advance(100);
+      expect([video, tasksSave().daily?.spin, tasksSave().total?.spin]).toEqual([video, daily, total]);
+      expect(tips(kit).filter((t) => !before.includes(t))).toEqual(tipped.map((t) => `${TASK_DONE_TEXT} ${t}`));
+      await kit.advance(rule('lottery', 'spinSeconds') * 1000 + 200);
+    }
+    kit.tap('dialogLayer/dialogChouJiang/dialog/close');
+    await kit.advance(50);
+    const d = await openTasks(kit);
+    expect(rowsOf(kit, d, 'task')['转动1次幸运转盘']).toEqual(['btnGet']);
+    expect(rowsOf(kit, d, 'achievement')['累计转动20次幸运转盘']).toEqual(['btnGet']);
   });
 
   it('show one page at a time, by its tab', async () => {

@@ -1,6 +1,6 @@
 import type { EventEmitter } from '../engine/events';
 import { splitLevelKey } from '../levels/levelLists';
-import { RACE_OVER } from '../race/layerGame';
+import { RACE_OVER } from '../race/raceEvents';
 import type { RaceOutcome } from '../race/raceEnd';
 import { gameData } from '../shell/gameData';
 import { player } from '../shell/player';

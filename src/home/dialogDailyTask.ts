@@ -9,6 +9,7 @@ import { dailyTasks } from './dailyTasks';
 import { DailyTaskItem, type TaskRowOwner } from './dailyTaskItem';
 import { gameDay } from './gameDay';
 import { openHomePage } from './homePages';
+import { openChallengeMap } from './layerChallenge';
 import { setRedDot } from './redDot';
 import { achievementChain, type RowState, type RowView } from './taskProgress';
 
@@ -82,11 +83,14 @@ export class DialogDailyTask extends DialogBase implements TaskRowOwner {
     if (!tab || tab.isChecked) this.showPage(false);
   }
 
-  /** "前往": to where the row's goal is played; this dialog closes on the way. */
+  /** "前往": to where the row's goal is played (a map's distance on that map's page); this dialog closes on the way. */
   go(row: RowView): void {
+    const map = /^map(\d)$/.exec(row.goal ?? '');
     if (row.go === 'sign' || row.go === 'wheel') {
       this.close();
       dialogs.show(row.go === 'sign' ? 'dialogSignPre' : 'dialogChouJiangPre');
+    } else if (row.go === 'challenge' && map) {
+      openChallengeMap(Number(map[1]));
     } else if (row.go) {
       openHomePage(row.go);
     }

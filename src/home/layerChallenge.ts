@@ -23,6 +23,7 @@ import { showOpenBox, showOpenedBox } from './dialogOpenBox';
 import { boxCountdownText, boxIn, openGameBox, secondsLeft, slotCount, waitingBoxes } from './gameBoxes';
 import { KeyBoxItem } from './keyBoxItem';
 import { keyBoxes } from './keyBoxes';
+import { openHomePage } from './homePages';
 import { nowSec } from './stamina';
 
 /** Told when a locked map's page is tapped. */
@@ -34,6 +35,12 @@ export const EMPTY_SLOT_TEXT = '挑战中行驶更远，即可获得宝箱';
 
 /** The page shown last in this run of the game: the screen comes back to it. */
 let lastPage = 0;
+
+/** Opens the challenge screen on a map's page, from anywhere. */
+export function openChallengeMap(scene: number): void {
+  if (Number.isInteger(scene) && scene >= 0 && scene < MAP_COUNT) lastPage = scene;
+  openHomePage('challenge');
+}
 
 /**
  * The challenge screen: a page per map (its name, best distance, rank button, and while locked

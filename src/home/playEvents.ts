@@ -3,7 +3,7 @@ import { runtime } from '../engine/runtime';
 /**
  * What the player did, told on the game's bus where it happens, so the daily tasks and the
  * achievements can count it without any screen knowing of them. A stage or challenge run's
- * end is the race's own `RACE_OVER` (src/race/layerGame.ts), sent with its outcome.
+ * end is the race's own `RACE_OVER` (src/race/raceEvents.ts), sent with its outcome.
  */
 export const PlayEvent = Object.freeze({
   /** A part of a car was upgraded one level: (carIndex, part, newLevel). */

@@ -33,6 +33,7 @@ import { RaceSprint } from './raceSprint';
 import { RaceState, type RaceEnd } from './raceState';
 import { trackHazards, type Span } from './safeGround';
 import { UiControl } from './uiControl';
+import { RACE_OVER } from './raceEvents';
 
 /** The line that tells a finished run: its time, medals and coins. */
 export function resultText(o: RaceOutcome): string {
@@ -41,8 +42,7 @@ export function resultText(o: RaceOutcome): string {
   return `到达终点！用时${timeText(o.time)}  ${medals}  金币+${o.paid}${o.newRecord ? '  新纪录' : ''}`;
 }
 
-/** The event the race sends once a run is over, with its outcome. */
-export const RACE_OVER = 'race-over';
+export { RACE_OVER };
 
 /** Where a race can go from itself: the same race again, another level, home. */
 export interface RaceNavigation {
