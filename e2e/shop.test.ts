@@ -54,17 +54,24 @@ describe('The lottery wheel in Chromium', () => {
     await tap(page, `${W}btnChouJiang`, 1500);
     await screenshot(page, 'wheel-spinning-phone');
     await page.waitForTimeout(3500);
-    expect(await labelOf(page, `${W}chouJiangNum`)).toMatch(/^下次免费：0[56]小时\d\d分后$/);
+    expect(await labelOf(page, `${W}chouJiangNum`)).toMatch(/^下次免费：\d\d小时\d\d分后$/);
     await screenshot(page, 'wheel-spun-phone');
     await tap(page, `${W}close`);
     expect(await dialogsOpen(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
-  it('lays the wheel out on a 1280×720 desktop', async () => {
+  it('lays the wheel and its multiplier offer out on a 1280×720 desktop', async () => {
     const { page, errors } = await startNew(browser, DESKTOP);
     await tap(page, `${H}left/btnChouJiang`, 700);
     await screenshot(page, 'wheel-desktop');
+    await page.evaluate(() => {
+      (globalThis as unknown as { __dialogs: { show(k: string): unknown } }).__dialogs.show('dialogChouJiangMultiplePre');
+    });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'wheel-multiplier-desktop');
+    await tap(page, 'dialogLayer/dialogChouJiangMultiple/btnWaiver');
+    expect(await dialogsOpen(page)).toEqual(['dialogChouJiang']);
     expect(errors).toEqual([]);
   });
 });

@@ -21,8 +21,7 @@ export const chouJiangMultipleContent: FrameContent = {
   children: [
     ...shineRays(320, 'lucky_gift_light1', { y: 40 }),
     shineStars('stars', { y: 40 }, 0.8),
-    sprite('icon', '3bei', { y: 50, w: 150, h: 150 }),
-    label('multiple', '×6', { x: 96, y: -10 }, { size: 44, bold: true, color: '#ffd23f', outline: { color: '#8a3d05', width: 5 } }),
+    sprite('multiple', '3bei', { y: 50, w: 160, h: 160 }),
     label('desc', wheelTexts.nextSpinTimes(6), { y: -88 }, { size: 34, bold: true, color: '#5a3410' }),
     withVideoButton(
       button('btnGet', 'btn_bg_1_green', { y: -178, w: 280, h: 96 }, { component: 'dialogChouJiangMultiple', handler: 'onBtnGet' }, [

@@ -13,10 +13,11 @@ import type { GameKit } from '../testkit/gameKit';
 import { DialogChouJiang, wheelDraws } from './dialogChouJiang';
 import { HOME_GUIDE_SEEN_KEY } from './homeGuide';
 import { LayerHome } from './layerHome';
-import { wheelSegments } from './luckWheel';
+import { nextFreeDue, wheelSegments } from './luckWheel';
 import type { VideoEnd } from './video';
 import * as share from './wheelShare';
-import { WHEEL_SPUN } from './wheelTexts';
+import { WHEEL_SPUN, wheelTexts } from './wheelTexts';
+import { nowSec } from './stamina';
 import { vi } from 'vitest';
 
 const H = 'screenLayer/layerHome/';
@@ -96,7 +97,7 @@ describe('The lottery wheel', () => {
     // The pointer stands over the segment paid.
     const angle = (((d.find('dialog/Turntable')!.angle % 360) + 360) % 360);
     expect(angle).toBeCloseTo((segmentOf('coin', 200) * 360) / wheelSegments().length, 5);
-    expect(kit.label(d.find('dialog/chouJiangNum')!)).toBe('下次免费：06小时00分后');
+    expect(kit.label(d.find('dialog/chouJiangNum')!)).toBe(wheelTexts.nextFree(nextFreeDue(nowSec()) - nowSec()));
     expect(shown(d, 'dialog/btnChouJiang/Layout/video')).toBe(true);
     kit.tap(d.find('dialog/close')!);
     expect(d.isValid).toBe(false);

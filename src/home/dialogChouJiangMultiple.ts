@@ -15,14 +15,15 @@ import { wheelTexts } from './wheelTexts';
 export class DialogChouJiangMultiple extends VideoOffer {
   static override typeName = 'dialogChouJiangMultiple';
   static override props = {
-    multiple: 'Label',
+    multiple: 'node',
     descLabel: 'Label',
     btnGet: 'node',
     btnClose: 'node',
     btnWaiver: 'node',
   };
 
-  multiple: Label | null = null;
+  /** The multiplier's picture (3bei, drawn showing ×6). */
+  multiple: Node | null = null;
   descLabel: Label | null = null;
   btnGet: Node | null = null;
   btnClose: Node | null = null;
@@ -33,7 +34,6 @@ export class DialogChouJiangMultiple extends VideoOffer {
   override onLoad(): void {
     this.giveUpBtn = this.btnWaiver;
     const times = wheelMultiplier();
-    if (this.multiple) this.multiple.string = `×${times}`;
     if (this.descLabel) this.descLabel.string = wheelTexts.nextSpinTimes(times);
     RewardShine.start(this, { light1: this.node.findDeep('light1'), light2: this.node.findDeep('light2'), stars: this.node.findDeep('stars') });
     super.onLoad();

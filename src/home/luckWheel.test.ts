@@ -143,14 +143,15 @@ describe('The multiplier', () => {
 });
 
 describe('Where spins come from', () => {
-  it('gives a new player the free spin at once, then the next one a period later', () => {
+  it('gives a new player the free spin at once, then the next one at 00:00 China time', () => {
     const s = save();
     expect(wheelView(s, NOW, DAY)).toMatchObject({ freeDue: true, next: 'free' });
     expect(spinWheel(s, 'free', NOW, DAY, new Random(1))).not.toBeNull();
-    const period = rule('lottery', 'freeSpinSec');
-    expect(wheelView(s, NOW, DAY)).toMatchObject({ freeDue: false, secondsToFree: period, next: 'video' });
-    expect(spinWheel(s, 'free', NOW + period - 1, DAY, new Random(1))).toBeNull();
-    expect(spinWheel(s, 'free', NOW + period, DAY, new Random(1))).not.toBeNull();
+    // NOW is 08:00 China time.
+    const toMidnight = 16 * 3600;
+    expect(wheelView(s, NOW, DAY)).toMatchObject({ freeDue: false, secondsToFree: toMidnight, next: 'video' });
+    expect(spinWheel(s, 'free', NOW + toMidnight - 1, DAY, new Random(1))).toBeNull();
+    expect(spinWheel(s, 'free', NOW + toMidnight, DAY + 1, new Random(1))).not.toBeNull();
   });
 
   it('counts videos and shares per China day: five and one, again from the next day', () => {
@@ -178,7 +179,7 @@ describe('Where spins come from', () => {
     Object.assign(wheelOf(s), { day: DAY + 400, video: rule('lottery', 'videoSpinsPerDay'), share: 1, nextFree: NOW + 400 * 86_400 });
     const v = wheelView(s, NOW, DAY);
     expect(v).toMatchObject({ videoLeft: 0, shareLeft: 0 });
-    expect(v.secondsToFree).toBe(rule('lottery', 'freeSpinSec'));
+    expect(v.secondsToFree).toBe(16 * 3600);
     expect(wheelView(s, NOW + 86_400, DAY + 1).videoLeft).toBe(rule('lottery', 'videoSpinsPerDay'));
   });
 });

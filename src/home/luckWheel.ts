@@ -1,5 +1,6 @@
 import { rule } from '../base/rules';
 import type { Random } from '../engine/clock';
+import { chinaDayStart, DAY_MS } from '../platform/gameClock';
 import { addAmount } from '../shell/playerRecordAmount';
 import type { LuckWheelSave, UserJson } from '../shell/playerRecordTypes';
 import { payGift } from './gifts';
@@ -55,7 +56,7 @@ export function wheelOf(save: Pick<UserJson, 'luckWheel'>): LuckWheelSave {
 /**
  * Brings the wheel to China day `day` and second `nowSec`: a new day starts the video and share
  * counts again. A day or a free spin further ahead than the clock allows came from a clock that
- * was ahead: the counts stay used for today, and the free spin is due within one period.
+ * was ahead: the counts stay used for today, and the free spin is due when one taken now would be.
  */
 export function settleWheel(w: LuckWheelSave, nowSec: number, day: number): void {
   if (w.day < day) {
@@ -63,8 +64,13 @@ export function settleWheel(w: LuckWheelSave, nowSec: number, day: number): void
     w.video = 0;
     w.share = 0;
   } else if (w.day > day) w.day = day;
-  const period = rule('lottery', 'freeSpinSec');
-  if (w.nextFree > nowSec + period) w.nextFree = nowSec + period;
+  const due = nextFreeDue(nowSec);
+  if (w.nextFree > due) w.nextFree = due;
+}
+
+/** When a free spin taken at `nowSec` comes back: 00:00 China time, `freeSpinDays` days on (seconds). */
+export function nextFreeDue(nowSec: number): number {
+  return Math.floor((chinaDayStart(nowSec * 1000) + rule('lottery', 'freeSpinDays') * DAY_MS) / 1000);
 }
 
 /** What the wheel shows now. */
@@ -132,10 +138,9 @@ export function drawSegment(random: Random, withMultiplier = true, segments: rea
 
 /** Takes the spin of `source`; false, with nothing taken, when that spin is not there. */
 function takeSpin(w: LuckWheelSave, source: SpinSource, nowSec: number): boolean {
-  const period = rule('lottery', 'freeSpinSec');
   if (source === 'free') {
     if (w.nextFree > nowSec) return false;
-    w.nextFree = nowSec + period;
+    w.nextFree = nextFreeDue(nowSec);
   } else if (source === 'held') {
     if (w.spins <= 0) return false;
     w.spins -= 1;
