@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, screenshot, tapNode } from './browser';
+import { launch, nodePoint, openGame, screenshot, tapNode } from './browser';
 
 const PHONE = { width: 844, height: 390, scale: 2 };
 const DESKTOP = { width: 1280, height: 720, scale: 1 };
@@ -72,6 +72,60 @@ describe('The lottery wheel in Chromium', () => {
     await screenshot(page, 'wheel-multiplier-desktop');
     await tap(page, 'dialogLayer/dialogChouJiangMultiple/btnWaiver');
     expect(await dialogsOpen(page)).toEqual(['dialogChouJiang']);
+    expect(errors).toEqual([]);
+  });
+});
+
+const S = `${H}pages/layerShop/scrollView/view/content/`;
+
+/** Drags the shop's column up by `px` page pixels, as a finger would. */
+async function dragUp(page: Page, px: number): Promise<void> {
+  const at = await nodePoint(page, `${H}pages/layerShop`);
+  await page.mouse.move(at.x, at.y + px / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(at.x, at.y + px / 2 - (px * i) / 10);
+  await page.mouse.up();
+  await page.waitForTimeout(900);
+}
+
+describe('The shop in Chromium', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens from "商店": the free claim, an exchange, the offers and a free box, on a phone', async () => {
+    const { page, errors } = await startNew(browser, PHONE);
+    await tap(page, `${H}top/btnLayout/btnShop`, 700);
+    await screenshot(page, 'shop-phone');
+    await tap(page, `${S}topRow/free/btnGet`);
+    expect(await labelOf(page, `${H}top/diamondHolder/diamondLayout/num`)).toBe('5');
+    expect(await labelOf(page, `${S}topRow/free/btnGet/l`)).toBe('已领取');
+    await tap(page, `${S}topRow/exchangeLayer/btnAdd`);
+    expect(await labelOf(page, `${S}topRow/exchangeLayer/frame2/num`)).toBe('50');
+    await tap(page, `${S}topRow/exchangeLayer/btnExchange`);
+    expect(await labelOf(page, `${H}top/diamondHolder/diamondLayout/num`)).toBe('0');
+    expect(await labelOf(page, `${H}top/coinHolder/coinLayout/num`)).toBe('50');
+    await screenshot(page, 'shop-exchanged-phone');
+    await dragUp(page, 200);
+    await screenshot(page, 'shop-offers-phone');
+    await dragUp(page, 300);
+    await screenshot(page, 'shop-boxes-phone');
+    await tap(page, `${S}boxShopHost/boxShop/itemLayout/boxShopItem/btnOpen`, 700);
+    expect(await dialogsOpen(page)).toEqual(['dialogOpenBox']);
+    await screenshot(page, 'shop-box-opened-phone');
+    expect(errors).toEqual([]);
+  });
+
+  it('lays the shop out on a 1280×720 desktop', async () => {
+    const { page, errors } = await startNew(browser, DESKTOP);
+    await tap(page, `${H}top/btnLayout/btnShop`, 700);
+    await screenshot(page, 'shop-desktop');
+    await dragUp(page, 500);
+    await screenshot(page, 'shop-desktop-end');
     expect(errors).toEqual([]);
   });
 });

@@ -1,8 +1,11 @@
 import type { LayoutSpec } from '../../src/engine/layout';
 import { btnWaiver } from './btnWaiver';
 import { challengeLayouts } from './layerChallenge';
+import { boxShop, boxShopItem } from './boxShop';
 import { dailyTaskItem } from './dailyTaskItem';
 import { layerHome } from './layerHome';
+import { layerShop } from './layerShop';
+import { shopItem } from './shopItem';
 import { taskTip } from './taskTip';
 
-export const homeLayouts: LayoutSpec[] = [layerHome, taskTip, btnWaiver, dailyTaskItem, ...challengeLayouts];
+export const homeLayouts: LayoutSpec[] = [layerHome, taskTip, btnWaiver, dailyTaskItem, ...challengeLayouts, layerShop, shopItem, boxShop, boxShopItem];

@@ -84,7 +84,7 @@ describe('The home screen', () => {
     kit.tap(h.page.node!.find('comingSoon/btnBack')!);
     await kit.advance(20);
     expect(h.page.name).toBe('shop');
-    expect(comingSoonOn(kit, h.page.node)).toBe(COMING_SOON_TEXT);
+    expect(h.page.node?.name).toBe('layerShop');
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { homeMemory, type HomePage, type HomePages } from './homePages';
 import { setRedDot } from './redDot';
 import { dailyTasks } from './dailyTasks';
 import { signIn } from './signIn';
+import { shopFreeWaiting } from './layerShop';
 
 /** Side buttons that open a dialog of their own, by the registry key of the dialog. */
 const SIDE_DIALOGS = [
@@ -167,7 +168,8 @@ export class LayerHome extends Component implements HomePages {
 
   /** The mark stands on the button of the screen shown. */
   private markButton(page: HomePage): void {
-    const mark = this.node.findDeep('mark');
+    // By its path: the screens shown inside have nodes of that name too.
+    const mark = this.node.find('top/btnLayout/mark');
     const button = { challenge: this.btnChallenge, level: this.btnLevel, garage: this.btnGarage, shop: this.btnShop }[page];
     if (!mark || !button) return;
     mark.active = page !== 'garage';
@@ -184,7 +186,7 @@ export class LayerHome extends Component implements HomePages {
     setRedDot(this.btnSign?.getChildByName('red'), signIn.due());
     setRedDot(this.btnMFBX?.getChildByName('red'), box.ready);
     setRedDot(this.btnMFJB?.getChildByName('red'), coins.ready);
-    if (this.shopFreeIcon) this.shopFreeIcon.active = false;
+    if (this.shopFreeIcon) this.shopFreeIcon.active = shopFreeWaiting();
     // The free box's clock in the side column (a screen shown inside has rows of that name too).
     const clock = this.node.find('left/layout');
     if (clock) clock.active = !box.ready;
