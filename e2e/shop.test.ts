@@ -15,6 +15,7 @@ async function tap(page: Page, path: string, settle = 400): Promise<void> {
   await page.waitForTimeout(settle);
 }
 
+const shown = (page: Page, path: string): Promise<boolean> => page.evaluate((p) => (globalThis as unknown as G).__game?.scene?.find(p)?.activeInHierarchy === true, path);
 const dialogsOpen = (page: Page): Promise<string[]> => page.evaluate(() => ((globalThis as unknown as G).__dialogs?.open ?? []).map((d) => d.name));
 const labelOf = (page: Page, path: string): Promise<string> =>
   page.evaluate((p) => {
@@ -23,8 +24,8 @@ const labelOf = (page: Page, path: string): Promise<string> =>
   }, path);
 
 /** Start-up through the consent panel to the home screen, as a new player, past the first visit's guide. */
-async function startNew(browser: Browser, screen: typeof PHONE): Promise<{ page: Page; errors: string[] }> {
-  const page = await openGame(browser, '', undefined, undefined, screen);
+async function startNew(browser: Browser, screen: typeof PHONE, before?: (page: Page) => Promise<void>): Promise<{ page: Page; errors: string[] }> {
+  const page = await openGame(browser, '', before, undefined, screen);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.waitForFunction(() => (globalThis as unknown as G).__game?.scene?.find('page/privacy')?.activeInHierarchy === true, null, { timeout: 60_000 });
@@ -61,17 +62,37 @@ describe('The lottery wheel in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('lays the wheel and its multiplier offer out on a 1280×720 desktop', async () => {
-    const { page, errors } = await startNew(browser, DESKTOP);
+  it('lays the wheel and its multiplier offer out on a 1280×720 desktop: given up, then claimed after a video for the next spin', async () => {
+    // A page clock the test can move on, so the stand-in video need not be sat through.
+    const { page, errors } = await startNew(browser, DESKTOP, (p) => p.clock.install());
     await tap(page, `${H}left/btnChouJiang`, 700);
     await screenshot(page, 'wheel-desktop');
-    await page.evaluate(() => {
-      (globalThis as unknown as { __dialogs: { show(k: string): unknown } }).__dialogs.show('dialogChouJiangMultiplePre');
-    });
-    await page.waitForTimeout(500);
+    // Which segment a spin stops on is the player's luck; the Node tests reach the offer by a spin.
+    const offer = async (): Promise<void> => {
+      await page.evaluate(() => {
+        (globalThis as unknown as { __dialogs: { show(k: string): unknown } }).__dialogs.show('dialogChouJiangMultiplePre');
+      });
+      await page.waitForTimeout(500);
+    };
+    await offer();
     await screenshot(page, 'wheel-multiplier-desktop');
     await tap(page, 'dialogLayer/dialogChouJiangMultiple/btnWaiver');
     expect(await dialogsOpen(page)).toEqual(['dialogChouJiang']);
+    expect(await shown(page, `${W}multiple`)).toBe(false);
+
+    await offer();
+    await tap(page, 'dialogLayer/dialogChouJiangMultiple/dialog/btnGet');
+    await page.clock.fastForward(16_000);
+    await page.waitForTimeout(300);
+    await tap(page, 'videoStandIn/top/closeBtn', 700);
+    expect(await dialogsOpen(page)).toEqual(['dialogChouJiang']);
+    expect(await shown(page, `${W}multiple`)).toBe(true);
+    expect(await labelOf(page, `${W}multiple`)).toBe('本次奖励翻6倍');
+    await screenshot(page, 'wheel-multiplied-desktop');
+    await tap(page, `${W}btnChouJiang`, 5500);
+    expect(await shown(page, `${W}multiple`)).toBe(false);
+    await tap(page, `${W}close`);
+    expect(await dialogsOpen(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
@@ -117,6 +138,16 @@ describe('The shop in Chromium', () => {
     await tap(page, `${S}boxShopHost/boxShop/itemLayout/boxShopItem/btnOpen`, 700);
     expect(await dialogsOpen(page)).toEqual(['dialogOpenBox']);
     await screenshot(page, 'shop-box-opened-phone');
+    await tap(page, 'dialogLayer/dialogOpenBox/dialog/btnOk', 1300);
+    expect(await dialogsOpen(page)).toEqual([]);
+    // The box just opened waits its day, beside its price in diamonds.
+    expect(await labelOf(page, `${S}boxShopHost/boxShop/itemLayout/boxShopItem/timeLayout/timeLab`)).toBe('24小时0分后免费');
+    expect(await shown(page, `${S}boxShopHost/boxShop/itemLayout/boxShopItem/btnDiamond`)).toBe(true);
+    await screenshot(page, 'shop-box-waiting-phone');
+    // The shop has no back button: the home screen's other buttons lead on.
+    await tap(page, `${H}top/btnLayout/btnChallenge`, 700);
+    expect(await shown(page, `${H}pages/layerShop`)).toBe(false);
+    expect(await shown(page, `${H}pages/layerChallenge`)).toBe(true);
     expect(errors).toEqual([]);
   });
 
@@ -126,6 +157,9 @@ describe('The shop in Chromium', () => {
     await screenshot(page, 'shop-desktop');
     await dragUp(page, 500);
     await screenshot(page, 'shop-desktop-end');
+    await tap(page, `${H}top/btnLayout/btnLevel`, 700);
+    expect(await shown(page, `${H}pages/layerShop`)).toBe(false);
+    expect(await shown(page, `${H}pages/layerLevel`)).toBe(true);
     expect(errors).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { button, label, node, sprite } from '../kit';
 const ITEM_W = 250;
 const ITEM_H = 280;
 const GAP = 20;
-export const BOX_SHOP_W = 4 * ITEM_W + 3 * GAP + 40;
+export const BOX_SHOP_W = 4 * ITEM_W + 3 * GAP + 20;
 export const BOX_SHOP_H = 390;
 
 /** One box: its picture and grade, "免费打开", or the wait and the diamond button. */

@@ -60,9 +60,26 @@ describe('The shop', () => {
     expect([kit.label(n.find(`${C}topRow/exchangeLayer/frame1/num`)!), kit.label(n.find(`${C}topRow/exchangeLayer/frame2/num`)!)]).toEqual(['10', '100']);
     kit.tap(at('btnExchange'));
     expect([save().diamond, save().coin]).toEqual([2, 100]);
+    await kit.advance(rule('shop', 'exchangeHoldSec') * 1000 + 100);
     kit.tap(at('btnExchange'));
     expect([save().diamond, save().coin]).toEqual([2, 100]);
     expect(lastToast(kit)).toBe('钻石不足');
+  });
+
+  it.each([
+    ['"兑换"', `${C}topRow/exchangeLayer/btnExchange`, false, { diamonds: 1, coins: rule('shop', 'exchangeRate') }],
+    ["an offer's diamond price", `${C}shopItem/item_0/btnExchange`, true, { diamonds: shopOffers()[0]!.price, coins: shopOffers()[0]!.coins }],
+    ["a waiting box's diamond price", `${C}boxShopHost/boxShop/itemLayout/boxShopItem/btnDiamond`, true, { diamonds: rule('shop', 'boxPrice'), coins: null }],
+  ])('takes a double tap on %s as one purchase', async (_what, path, below, paid) => {
+    const { kit, n } = await shop(100);
+    save().boxShopOpenTimeArray[0] = Math.floor(kit.clock.now() / 1000);
+    await kit.advance(1100);
+    if (below) scrollDown(n);
+    kit.tap(`${H}pages/layerShop/${path}`);
+    kit.tap(`${H}pages/layerShop/${path}`);
+    await kit.advance(50);
+    expect(save().diamond).toBe(100 - paid.diamonds);
+    if (paid.coins !== null) expect(save().coin).toBe(paid.coins);
   });
 
   it('pays the free claim once a day and says "已领取" till the next', async () => {

@@ -50,6 +50,8 @@ export class LayerShop extends Component {
 
   /** Which of the exchange's amounts is chosen. */
   private step = 0;
+  /** Set for a moment after an exchange, so the second tap of a double tap moves nothing. */
+  private holding = false;
   private offers: ShopItemOffers | null = null;
 
   /** The diamonds one exchange moves now. */
@@ -89,10 +91,12 @@ export class LayerShop extends Component {
 
   onBtnExchange(): void {
     const save = player.record?.userjson;
-    if (!save) return;
+    if (!save || this.holding) return;
     const diamonds = this.exchangeDiamonds;
     if (!exchange(save, diamonds)) return toast(shopTexts.noDiamonds);
     player.save();
+    this.holding = true;
+    this.scheduleOnce(() => (this.holding = false), rule('shop', 'exchangeHoldSec'));
     toast(shopTexts.exchanged(exchangeCoins(diamonds)));
   }
 
