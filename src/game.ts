@@ -10,6 +10,7 @@ import { dailyTasks } from './home/dailyTasks';
 import { platform } from './platform/platform';
 import { launchGame, type StartRequest } from './launch';
 import { openRace } from './race/entry';
+import { watchNews } from './home/shareNews';
 import { MAIN_READY, type Main } from './shell/main';
 
 export { startRequestFrom, type StartRequest } from './launch';
@@ -29,6 +30,7 @@ export function installGame(director: Director, request: StartRequest = {}): voi
   dailyTasks.install(director.bus);
   let asked: StartRequest | null = request;
   director.bus.targetOff(installGame);
+  watchNews(director);
   director.bus.on(
     MAIN_READY,
     (main: Main) => {

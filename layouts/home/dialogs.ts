@@ -3,6 +3,7 @@ import { COMING_SOON_TEXT } from '../../src/home/comingSoon';
 import { label } from '../kit';
 import type { FrameContent } from '../shell/dialogFrame';
 import { doubleContent, doubleWaiver } from './dialogDouble';
+import { friendCloseNode, friendContent } from './dialogFriend';
 import { getPowerContent } from './dialogGetPower';
 import { chouJiangContent, chouJiangTitle } from './dialogChouJiang';
 import { chouJiangMultipleContent, chouJiangMultipleWaiver } from './dialogChouJiangMultiple';
@@ -14,6 +15,8 @@ import { noCoinContent } from './dialogNoCoin';
 import { openBoxContent } from './dialogOpenBox';
 import { dailyTaskContent } from './dialogDailyTask';
 import { signContent, signTitle } from './dialogSign';
+import { shareContent } from './dialogShare';
+import { worldRankContent } from './dialogWorldRank';
 
 /** A dialog of the home screen still to be built: its frame, closable, saying so. */
 const comingSoon = (title?: string): FrameContent => ({
@@ -29,7 +32,9 @@ export const homeDialogContent: Record<string, FrameContent> = {
   dialogNoCoin: noCoinContent,
   dialogSign: signContent,
   dialogDailyTask: dailyTaskContent,
-  dialogFriend: comingSoon(),
+  dialogFriend: friendContent,
+  dialogWorldRank: worldRankContent,
+  dialogShare: shareContent,
   dialogChouJiang: chouJiangContent,
   dialogChouJiangMultiple: chouJiangMultipleContent,
   dialogVideoCar: comingSoon(),
@@ -46,4 +51,5 @@ export const homeDialogFinish: Record<string, (l: LayoutSpec) => LayoutSpec> = {
   dialogChouJiang: chouJiangTitle,
   dialogChouJiangMultiple: chouJiangMultipleWaiver,
   dialogSign: signTitle,
+  dialogFriend: friendCloseNode,
 };

@@ -20,3 +20,7 @@ import './dialogSign';
 import './dialogDailyTask';
 import './dailyTaskItem';
 import './taskTip';
+import './dialogWorldRank';
+import './dialogFriend';
+import './dialogShare';
+import './authorizePanel';

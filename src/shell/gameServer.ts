@@ -1,6 +1,7 @@
 import { runtime } from '../engine/runtime';
 import { gameClock } from '../platform/gameClock';
 import { defaultApiBase, HttpBackend } from '../platform/httpBackend';
+import { launchInvite } from '../platform/invite';
 import { loginIdentity } from '../platform/loginIdentity';
 import { platform } from '../platform/platform';
 import { CLOUD_MERGED_TEXT, CloudSave, type CloudHost } from './cloudSave';
@@ -31,6 +32,13 @@ const host: CloudHost = {
   },
 };
 
+let server: HttpBackend | null = null;
+
+/** The game server's requests, once a login through it has been set up; null where there is none. */
+export function gameHttp(): HttpBackend | null {
+  return server;
+}
+
 /**
  * The login through the game server where the game knows one (beside the page that serves it,
  * or set in the build), with the cloud save behind it; null where there is none, and the
@@ -40,7 +48,10 @@ export function gameServerLogin(base = defaultApiBase()): LoginService | null {
   if (!base) return null;
   const env = platform();
   const http = new HttpBackend({ base });
-  const cloud = new CloudSave(http, env.storage, shippedDefaultRecord(), () => loginIdentity(env));
+  server = http;
+  // A new player who came by a shared link says whose it was; the server counts it at the first login only.
+  const invite = launchInvite(env);
+  const cloud = new CloudSave(http, env.storage, shippedDefaultRecord(), () => loginIdentity(env).then((who) => (invite ? { ...who, invite } : who)));
   const local = new LocalLoginService({ storage: env.storage, clock: () => gameClock.now() });
   player.onSaved = () => cloud.changed();
   runtime.current?.bus.on(RACE_OVER, (result: RaceResult, car: number) => submitScore(http, result, car));

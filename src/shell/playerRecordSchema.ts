@@ -118,7 +118,8 @@ const userjsonFields: { [K in keyof UserJson]: Rule } = {
   keyBoxNum: count,
   powerTime: time,
   getReward: count,
-  getInviteReward: count,
+  // 1 once the invitation reward is claimed
+  getInviteReward: flag,
   maxLevelSocre: count,
   enterGameCnt: count,
   carState: { kind: 'cars', entries: PART_LEVELS.map(carEntry), beyond: carEntry([]), empty: { ...NOT_OWNED_CAR } },
@@ -172,7 +173,8 @@ const recordFields: { [K in keyof PlayerRecord]: Rule } = {
   lateplaytime: text,
   registertime: text,
   activetime: text,
-  auth: anyInt,
+  // 1 once the player let the game show their name and picture
+  auth: flag,
   sjson: shape({ time, week: time }),
   platform: text,
   score1: anyInt,
