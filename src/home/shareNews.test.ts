@@ -10,6 +10,7 @@ import { shippedDefaultRecord } from '../shell/playerRecordShipped';
 import { bootPastConsent } from '../testkit/bootForTests';
 import type { GameKit } from '../testkit/gameKit';
 import { fixtureRoad } from '../testkit/raceTesting';
+import { DialogShare } from './dialogShare';
 import { HOME_GUIDE_SEEN_KEY } from './homeGuide';
 import { LayerHome } from './layerHome';
 import { newsBetween, owned } from './shareNews';
@@ -111,7 +112,7 @@ describe('The show-off reward', () => {
   it('is paid once for a share that went out and not for one the player backed out of', async () => {
     const kit = await home();
     social.http = () => null;
-    const d = dialogs.show('dialogSharePre', (n) => (n.getComponent('dialogShare') as { present(x: unknown): void }).present(car3))!;
+    const d = dialogs.show('dialogSharePre', (n) => n.getComponent(DialogShare)!.present(car3))!;
     const nav = globalThis.navigator as { share?: unknown };
     const had = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
     let answer: 'ok' | 'abort' = 'abort';
