@@ -59,6 +59,8 @@ const device = (id: string) => async (page: Page): Promise<void> => {
 async function home(page: Page): Promise<void> {
   await page.waitForFunction((h) => !!(globalThis as unknown as { __game?: { scene?: N } }).__game?.scene?.find(`${h}pages`)?.children.length, H, { timeout: 60_000 });
   await page.waitForTimeout(800);
+  // A player whose record came from the server may be offered the update compensation first.
+  if ((await view(page)).dialogs.includes('dialogVersionCompensation')) await tap(page, 'dialogLayer/dialogVersionCompensation/dialog/btnGain');
 }
 
 describe('Rankings, friends and invitations in Chromium, against the game server', () => {

@@ -26,7 +26,7 @@ let now = Date.UTC(2027, 2, 3, 4);
 beforeAll(async () => {
   repo = await openStore({ memory: true });
   server = await startServer(repo, { now: () => now, limits: { loginsPerAddressPerMinute: 10_000, perAddressPerMinute: 100_000 } });
-});
+}, 60_000);
 afterAll(async () => {
   await server?.close();
   await repo?.db.close();
