@@ -6,13 +6,18 @@ import cluster from 'node:cluster';
 import { createServer } from 'node:net';
 import autocannon from 'autocannon';
 import { buildApp } from './app';
+import { seedRankingPlayers } from './benchRankings';
+import { rebuildRankings } from './game/rankJob';
 import { loadGameTables } from './game/gameTables';
 import { openStore, type StoreSetting } from './store/open';
+import type { Repository } from './store/repository';
 
 /**
  * `npm run bench:server`: requests per second and p50/p99 latency of login, record write and
  * score submit, many clients at once, against the embedded store and a throwaway PostgreSQL in
  * one run. The server runs in a process of its own, as in play; the load comes from this one.
+ * Then the rankings: RANK_PLAYERS (100 000) players seeded, the snapshot rebuilt, and the national
+ * ranking read by RANK_CONNECTIONS (10) and by CONNECTIONS clients at once.
  *   CONNECTIONS (200), SECONDS (10) per workload; DATABASE_URL to use a PostgreSQL of your own.
  */
 const ROOT = resolve(import.meta.dirname, '..');
@@ -21,6 +26,14 @@ const SECONDS = Number(process.env.SECONDS ?? 10);
 const PLAYERS = CONNECTIONS * 2;
 /** Server instances against PostgreSQL. */
 const PG_WORKERS = Number(process.env.WORKERS ?? 8);
+const RANK_PLAYERS = Number(process.env.RANK_PLAYERS ?? 100_000);
+const RANK_CONNECTIONS = Number(process.env.RANK_CONNECTIONS ?? 10);
+
+/** What the server child says besides its port: the seeding and each rebuild of the rankings. */
+interface RankNews {
+  seededMs?: number;
+  rebuilt?: { ms: number; players: number };
+}
 
 interface Player {
   device: string;
@@ -47,6 +60,8 @@ interface Row {
 async function serve(): Promise<void> {
   const workers = Number(process.env.WORKERS ?? 1);
   if (cluster.isPrimary && workers > 1) {
+    // The instances serve; the primary seeds the rankings and rebuilds them when asked.
+    await rankingsHost(await openStore({ databaseUrl: process.env.DATABASE_URL as string }));
     const port = await freePort();
     let up = 0;
     cluster.on('listening', () => {
@@ -61,6 +76,7 @@ async function serve(): Promise<void> {
   }
   const setting: StoreSetting = process.env.DATABASE_URL ? { databaseUrl: process.env.DATABASE_URL } : { dir: process.env.DB_DIR as string };
   const repo = await openStore(setting);
+  if (!cluster.isWorker) await rankingsHost(repo);
   const open = 1_000_000_000;
   const app = await buildApp({
     repo,
@@ -75,6 +91,31 @@ async function serve(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : 0;
   if (process.send) process.send({ port });
   else console.log(`listening on ${port}`);
+}
+
+/** Seeds the ranking players, then rebuilds the rankings whenever the parent asks. */
+async function rankingsHost(repo: Repository): Promise<void> {
+  const started = performance.now();
+  if (RANK_PLAYERS > 0) await seedRankingPlayers(repo.db, RANK_PLAYERS, Date.now());
+  const seededMs = performance.now() - started;
+  process.on('message', (m: unknown) => {
+    if (m === 'seeded') process.send?.({ seededMs } satisfies RankNews);
+    if (m !== 'rebuild') return;
+    void rebuildRankings(repo, Date.now(), true).then((r) => process.send?.({ rebuilt: r.built ? { ms: r.ms, players: r.players } : { ms: 0, players: 0 } } satisfies RankNews));
+  });
+}
+
+/** Asks the server child to do one thing of the rankings and waits for its word. */
+function askChild(child: ChildProcess, what: 'seeded' | 'rebuild'): Promise<RankNews> {
+  return new Promise((ok) => {
+    const hear = (m: RankNews): void => {
+      if (!('seededMs' in m) && !('rebuilt' in m)) return;
+      child.off('message', hear);
+      ok(m);
+    };
+    child.on('message', hear);
+    child.send(what);
+  });
 }
 
 function freePort(): Promise<number> {
@@ -126,11 +167,17 @@ async function players(url: string): Promise<Player[]> {
 }
 
 /** One workload: each request takes a player no other request in flight holds. */
-async function load(url: string, pool: Player[], make: (p: Player) => { method: string; path: string; body: string; token?: string }, after?: (p: Player, body: string) => void): Promise<autocannon.Result> {
+async function load(
+  url: string,
+  pool: Player[],
+  make: (p: Player) => { method: string; path: string; body?: string; token?: string },
+  after?: (p: Player, body: string) => void,
+  connections = CONNECTIONS,
+): Promise<autocannon.Result> {
   const idle = [...pool];
   return autocannon({
     url,
-    connections: CONNECTIONS,
+    connections,
     duration: SECONDS,
     requests: [
       {
@@ -139,7 +186,8 @@ async function load(url: string, pool: Player[], make: (p: Player) => { method: 
           const p = (context.player ?? idle.shift()) as Player;
           context.player = p;
           const r = make(p);
-          return { ...req, method: r.method, path: r.path, body: r.body, headers: { 'content-type': 'application/json', ...(r.token ? { authorization: `Bearer ${r.token}` } : {}) } };
+          const type = r.body !== undefined ? { 'content-type': 'application/json' } : {};
+          return { ...req, method: r.method, path: r.path, body: r.body, headers: { ...type, ...(r.token ? { authorization: `Bearer ${r.token}` } : {}) } };
         },
         onResponse: (_status: number, body: string, context: any) => {
           after?.(context.player, body);
@@ -149,6 +197,15 @@ async function load(url: string, pool: Player[], make: (p: Player) => { method: 
     ],
   } as autocannon.Options);
 }
+
+/** The rankings' figures of one store: seeding, the rebuild, and the players it ranked. */
+interface RankFigures {
+  store: string;
+  seededMs: number;
+  rebuildMs: number;
+  ranked: number;
+}
+const rankFigures: RankFigures[] = [];
 
 async function measure(store: string, env: Record<string, string>): Promise<Row[]> {
   const { child, url } = await startServer(env);
@@ -167,9 +224,16 @@ async function measure(store: string, env: Record<string, string>): Promise<Row[
       ['score submit (stage level)', (p) => ({ method: 'POST', path: '/api/scores/stage', token: p.token, body: JSON.stringify({ levelKey: '0_0_0', car: 0, time: 50, stars: 3, cups: 0 }) })],
     ];
     const rows: Row[] = [];
-    for (const [workload, make, after] of workloads) {
-      const r = await load(url, pool, make, after);
-      rows.push({ store, workload, rps: Math.round(r.requests.average), p50: r.latency.p50, p99: r.latency.p99, ok: r['2xx'], failed: r.non2xx + r.errors + r.timeouts });
+    const row = (workload: string, r: autocannon.Result): void =>
+      void rows.push({ store, workload, rps: Math.round(r.requests.average), p50: r.latency.p50, p99: r.latency.p99, ok: r['2xx'], failed: r.non2xx + r.errors + r.timeouts });
+    for (const [workload, make, after] of workloads) row(workload, await load(url, pool, make, after));
+    if (RANK_PLAYERS > 0) {
+      // The snapshot holds the seeded players and the pool's own stage runs of the workload above.
+      const { seededMs = 0 } = await askChild(child, 'seeded');
+      const { rebuilt } = await askChild(child, 'rebuild');
+      rankFigures.push({ store, seededMs: Math.round(seededMs), rebuildMs: Math.round(rebuilt?.ms ?? 0), ranked: rebuilt?.players ?? 0 });
+      const read = (p: Player) => ({ method: 'GET', path: '/api/rank/national', token: p.token });
+      for (const clients of [...new Set([RANK_CONNECTIONS, CONNECTIONS])]) row(`ranking read, ${clients} clients`, await load(url, pool, read, undefined, clients));
     }
     return rows;
   } finally {
@@ -205,6 +269,10 @@ async function main(): Promise<void> {
   }
   console.log('\n| store | request | req/s | p50 ms | p99 ms | 2xx | failed |\n|---|---|---:|---:|---:|---:|---:|');
   for (const r of rows) console.log(`| ${r.store} | ${r.workload} | ${r.rps} | ${r.p50} | ${r.p99} | ${r.ok} | ${r.failed} |`);
+  if (rankFigures.length > 0) {
+    console.log('\n| store | players seeded | seeding ms | snapshot rebuild ms | players ranked |\n|---|---:|---:|---:|---:|');
+    for (const f of rankFigures) console.log(`| ${f.store} | ${RANK_PLAYERS} | ${f.seededMs} | ${f.rebuildMs} | ${f.ranked} |`);
+  }
 }
 
 if (process.argv.includes('--serve')) await serve();
