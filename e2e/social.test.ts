@@ -95,8 +95,9 @@ describe('Rankings, friends and invitations in Chromium, against the game server
     for (const [screen, tag] of [[PHONE, 'phone'], [DESKTOP, 'desktop']] as const) {
       const page = await openGame(browser, '', device(`${tag === 'phone' ? 'c' : 'd'}`.repeat(32)), server.url, screen);
       await home(page);
-      await page.evaluate(() => (globalThis as unknown as { __dialogs: Dialogs }).__dialogs.show('dialogWorldRankPre'));
-      await page.waitForTimeout(1200);
+      // The level selection's rank button, as a player reaches it.
+      await tap(page, `${H}top/btnLayout/btnLevel`, 800);
+      await tap(page, `${H}pages/layerLevel/topBar/rank`, 1200);
       const national = await view(page, `${RANK}rankBg/rankBgContent`);
       expect(national.dialogs).toEqual(['dialogWorldRank']);
       expect(national.rows.length).toBeGreaterThan(0);
@@ -116,7 +117,7 @@ describe('Rankings, friends and invitations in Chromium, against the game server
   it('asks for the authorization with the game\'s own panel: a refusal leaves the button and its line, consent shows the name', async () => {
     const page = await openGame(browser, '', device('e'.repeat(32)), server.url, PHONE);
     await home(page);
-    await page.evaluate(() => (globalThis as unknown as { __dialogs: Dialogs }).__dialogs.show('dialogWorldRankPre'));
+    await page.evaluate(() => void (globalThis as unknown as { __dialogs: Dialogs }).__dialogs.show('dialogWorldRankPre'));
     await page.waitForTimeout(1000);
     const shown = (path: string) => page.evaluate((p) => (globalThis as unknown as { __game: { scene: N } }).__game.scene.find(p)?.activeInHierarchy ?? false, path);
     await tap(page, `${RANK}btnShouQuan`, 800);
@@ -195,7 +196,7 @@ describe('Rankings, friends and invitations in Chromium, against the game server
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
     await home(page);
     await page.evaluate(() =>
-      (globalThis as unknown as { __dialogs: { show(k: string, init: (n: N) => void): unknown } }).__dialogs.show('dialogSharePre', (n) =>
+      void (globalThis as unknown as { __dialogs: { show(k: string, init: (n: N) => void): unknown } }).__dialogs.show('dialogSharePre', (n) =>
         (n.getComponent('dialogShare') as { present(x: { kind: string; index: number }): void }).present({ kind: 'car', index: 3 }),
       ),
     );

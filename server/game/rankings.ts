@@ -40,10 +40,9 @@ export function currentSnapshot(snapshot: Snapshot | null, now: number): Snapsho
 
 /** The national ranking from the newest snapshot: the first rows and the asker's own, or "未上榜". */
 export async function nationalRanking(ranks: RankStore, userid: number, now: number): Promise<Ranking> {
-  const snap = currentSnapshot(await ranks.snapshot(), now);
-  const rows = snap ? await ranks.top(snap.id, rule('social', 'rankRows')) : [];
-  const own = (snap ? await ranks.rowOf(snap.id, userid) : null) ?? (await ranks.unranked(userid));
-  return { week: chinaWeek(now), builtAt: snap?.builtAt ?? chinaWeekStart(now), nextAt: nextRebuild(now), rows, own };
+  const week = chinaWeek(now);
+  const found = await ranks.national(userid, week, rule('social', 'rankRows'));
+  return { week, builtAt: found.builtAt ?? chinaWeekStart(now), nextAt: nextRebuild(now), rows: found.rows, own: found.own ?? found.me };
 }
 
 /**

@@ -13,6 +13,20 @@ export function newInviteToken(): string {
   return randomBytes(9).toString('base64url');
 }
 
+const inviteReply = {
+  200: {
+    type: 'object',
+    properties: {
+      token: { type: 'string' },
+      count: { type: 'integer' },
+      needed: { type: 'integer' },
+      slots: { type: 'array', items: { type: 'object', properties: { name: { type: 'string' }, imgpath: { type: 'string' } } } },
+      claimed: { type: 'boolean' },
+      reward: { type: 'object', properties: { diamonds: { type: 'integer' } } },
+    },
+  },
+} as const;
+
 /**
  * The player's invitation link token, the players who came in through it (the count and the
  * first slots' names and pictures), and the reward claimed once.
@@ -23,7 +37,7 @@ export async function inviteRoutes(api: FastifyInstance, ctx: ApiContext): Promi
   const needed = rule('social', 'inviteNeeded');
   const diamonds = rule('social', 'inviteRewardDiamonds');
 
-  api.get('/invite', guard, async (req) => {
+  api.get('/invite', { ...guard, schema: { response: inviteReply } }, async (req) => {
     const { userid } = playerOf(req);
     const token = await invites.tokenOf(userid, ctx.now(), newInviteToken);
     const state = await invites.state(userid, needed);

@@ -17,8 +17,48 @@ const friendsSchema = {
   },
 } as const;
 
+/** What a row may carry: the serializer writes these fields and nothing else of a player. */
+const rankRow = {
+  type: 'object',
+  required: ['place', 'name', 'imgpath', 'level', 'stars', 'cups'],
+  properties: {
+    place: { type: ['integer', 'null'] },
+    name: { type: 'string' },
+    imgpath: { type: 'string' },
+    level: { type: 'integer' },
+    stars: { type: 'integer' },
+    cups: { type: 'integer' },
+  },
+} as const;
+
+const rankingReply = {
+  200: {
+    type: 'object',
+    properties: {
+      week: { type: 'integer' },
+      builtAt: { type: 'integer' },
+      nextAt: { type: 'integer' },
+      rows: { type: 'array', items: rankRow },
+      own: { anyOf: [rankRow, { type: 'null' }] },
+    },
+  },
+} as const;
+
 const carSchema = {
   querystring: { type: 'object', required: ['car'], additionalProperties: false, properties: { car: { type: 'string', pattern: '^[0-8]$' } } },
+  response: {
+    200: {
+      type: 'object',
+      properties: {
+        car: { type: 'integer' },
+        builtAt: { type: ['integer', 'null'] },
+        records: {
+          type: 'array',
+          items: { type: 'object', properties: { scene: { type: 'integer' }, distance: { type: 'integer' }, name: { type: 'string' }, imgpath: { type: 'string' } } },
+        },
+      },
+    },
+  },
 } as const;
 
 /**
@@ -29,9 +69,9 @@ export async function rankingRoutes(api: FastifyInstance, ctx: ApiContext): Prom
   const guard = { onRequest: authenticate(ctx.repo, ctx.now), preHandler: perPlayerLimit(api, ctx) };
   const ranks = new RankStore(ctx.repo.db);
 
-  api.get('/rank/national', guard, async (req) => nationalRanking(ranks, playerOf(req).userid, ctx.now()));
+  api.get('/rank/national', { ...guard, schema: { response: rankingReply } }, async (req) => nationalRanking(ranks, playerOf(req).userid, ctx.now()));
 
-  api.post<{ Body: { platformFriends?: string[] } }>('/rank/friends', { ...guard, schema: friendsSchema }, async (req) => {
+  api.post<{ Body: { platformFriends?: string[] } }>('/rank/friends', { ...guard, schema: { ...friendsSchema, response: rankingReply } }, async (req) => {
     const player = playerOf(req);
     // A platform friend is a player who logged in with that platform identity; the logins keep it hashed.
     const hashes = (req.body?.platformFriends ?? []).map((id) => hashSecret(`${player.platform}:${id}`));

@@ -31,8 +31,6 @@ interface FriendRow extends Omit<RankRow, 'place'> {
   place: number | null;
 }
 
-const ROW = `r.place, p.name, p.imgpath, r.level, r.stars, r.cups`;
-
 /**
  * The rankings' tables: weekly stage results, the snapshots the job builds from them, and the
  * car records. Reads touch the newest snapshot through its indexes only: never a sort of all
@@ -93,6 +91,9 @@ export class RankStore {
     const players = counted[0]?.n ?? 0;
     await tx.query('UPDATE rank_snapshots SET players = $2 WHERE id = $1', [id, players]);
     await tx.query('DELETE FROM rank_snapshots WHERE id < $1', [id]);
+    // Fresh figures for the planner, so reads of the new rows go by their indexes.
+    await tx.query('ANALYZE rank_rows');
+    await tx.query('ANALYZE players');
     // A week over is over: its results count for nothing any more.
     await tx.query('DELETE FROM stage_weeks WHERE week < $1', [week]);
     return { id, players };
@@ -107,31 +108,32 @@ export class RankStore {
     return s ? { id: Number(s.id), week: s.week, builtAt: Number(s.builtAt) } : null;
   }
 
-  /** The first `limit` rows of a snapshot, in listing order. */
-  async top(snapshotId: number, limit: number): Promise<RankRow[]> {
-    return this.db.query<RankRow>(
-      `SELECT ${ROW} FROM rank_rows r JOIN players p ON p.userid = r.userid WHERE r.snapshot_id = $1 ORDER BY r.pos LIMIT $2`,
-      [snapshotId, limit],
-    );
-  }
-
-  /** A player's row in a snapshot, or null when not ranked there. */
-  async rowOf(snapshotId: number, userid: number): Promise<RankRow | null> {
-    const rows = await this.db.query<RankRow>(`SELECT ${ROW} FROM rank_rows r JOIN players p ON p.userid = r.userid WHERE r.snapshot_id = $1 AND r.userid = $2`, [
-      snapshotId,
-      userid,
-    ]);
-    return rows[0] ?? null;
-  }
-
-  /** A player's own row when not ranked: their name, picture and furthest level, nothing won. */
-  async unranked(userid: number): Promise<RankRow | null> {
-    const rows = await this.db.query<RankRow>(
-      `SELECT NULL::int AS place, p.name, p.imgpath, COALESCE(l.furthest, 0) AS level, 0 AS stars, 0 AS cups
+  /**
+   * The national ranking in one statement: the newest snapshot if it is of `week`, its first
+   * `limit` rows, the player's row in it, and the player's own name, picture and furthest level
+   * for when they have no row. Index lookups only: the snapshot's first rows by listing order,
+   * the player's by user id.
+   */
+  async national(userid: number, week: number, limit: number): Promise<{ builtAt: number | null; rows: RankRow[]; own: RankRow | null; me: RankRow | null }> {
+    const found = await this.db.query<RankRow & { part: 'top' | 'own' | 'me'; builtAt: number | null }>(
+      `WITH s AS (SELECT id, built_at FROM rank_snapshots WHERE week = $2 ORDER BY id DESC LIMIT 1)
+       (SELECT 'top' AS part, s.built_at AS "builtAt", r.place, p.name, p.imgpath, r.level, r.stars, r.cups
+        FROM s JOIN rank_rows r ON r.snapshot_id = s.id AND r.pos BETWEEN 1 AND $3 JOIN players p ON p.userid = r.userid
+        ORDER BY r.pos)
+       UNION ALL
+       SELECT 'own', s.built_at, r.place, p.name, p.imgpath, r.level, r.stars, r.cups
+       FROM s JOIN rank_rows r ON r.snapshot_id = s.id AND r.userid = $1 JOIN players p ON p.userid = r.userid
+       UNION ALL
+       SELECT 'me', (SELECT built_at FROM s), NULL::int, p.name, p.imgpath, COALESCE(l.furthest, 0), 0, 0
        FROM players p LEFT JOIN player_levels l ON l.userid = p.userid WHERE p.userid = $1`,
-      [userid],
+      [userid, week, limit],
     );
-    return rows[0] ?? null;
+    const row = ({ part: _p, builtAt: _b, ...r }: (typeof found)[number]): RankRow => r;
+    const builtAt = found.find((f) => f.builtAt !== null)?.builtAt ?? null;
+    const pick = (part: string) => found.find((f) => f.part === part);
+    const own = pick('own');
+    const me = pick('me');
+    return { builtAt: builtAt === null ? null : Number(builtAt), rows: found.filter((f) => f.part === 'top').map(row), own: own ? row(own) : null, me: me ? row(me) : null };
   }
 
   /**
