@@ -1,24 +1,18 @@
-import { platform } from '../platform/platform';
-
-type Sharer = { share?: (data: { title?: string; text?: string; url?: string }) => Promise<void> };
+import { platformShare } from '../platform/share';
+import { shareImage, toastShareOutcome } from './shareNews';
+import { social } from './socialServer';
 
 /** What a share for a spin says. */
 export const SHARE_TITLE = '快来一起开车闯关，看谁跑得更远！';
 
 /**
- * Shares the game for a wheel spin; true when the share sheet returned without an error. The
- * web cannot tell whether a friend was reached, so the wheel grants at most one such spin a day.
- * Until the platform's share service is in, this asks the browser's own share sheet; where
- * there is none, nothing is shared.
+ * Shares the game for a wheel spin, with the player's invitation link where the server gives
+ * one; true when the share went out (on the web, where no share can be confirmed, a copied
+ * link counts too, and the wheel grants at most one such spin a day).
  */
 export async function shareForSpin(): Promise<boolean> {
-  if (platform().id !== 'web') return false;
-  const nav = (globalThis as { navigator?: Sharer }).navigator;
-  if (typeof nav?.share !== 'function') return false;
-  try {
-    await nav.share({ title: SHARE_TITLE, url: (globalThis as { location?: { href?: string } }).location?.href ?? '' });
-    return true;
-  } catch {
-    return false;
-  }
+  const invite = await social.invite();
+  const outcome = await platformShare({ title: SHARE_TITLE, imageUrl: shareImage(), ...(invite.ok ? { query: `invite=${invite.value.token}` } : {}) });
+  toastShareOutcome(outcome);
+  return outcome === 'shared' || outcome === 'copied';
 }
