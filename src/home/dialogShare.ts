@@ -14,7 +14,7 @@ import { gameData } from '../shell/gameData';
 import { Main } from '../shell/main';
 import { player } from '../shell/player';
 import { addAmount } from '../shell/playerRecordAmount';
-import { MAP_NAMES } from './carRecords';
+import { MAP_NAMES } from './challengeMaps';
 import { onClick } from './clickable';
 import { shareImage, toastShareOutcome } from './shareNews';
 import { markShareRewarded, shareRewardDue, type News } from './shareReward';

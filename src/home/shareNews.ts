@@ -8,7 +8,7 @@ import { dialogs } from '../shell/dialogs';
 import { Main, MAIN_READY } from '../shell/main';
 import { player, RECORD_CHANGED } from '../shell/player';
 import type { PlayerRecord } from '../shell/playerRecordTypes';
-import { MAP_NAMES } from './carRecords';
+import { MAP_NAMES } from './challengeMaps';
 import type { News } from './shareReward';
 import { LINK_COPIED_TEXT, SHARE_FAILED_TEXT } from './socialTexts';
 
