@@ -12,6 +12,8 @@ const DESKTOP = { width: 1280, height: 720, scale: 1 };
 const H = 'screenLayer/layerHome/';
 const RANK = 'dialogLayer/dialogWorldRank/dialog/';
 const FRIEND = 'dialogLayer/dialogFriend/dialog/';
+const SHARE = 'dialogLayer/dialogShare/dialog/';
+const CHALLENGE_PAGE = (i: number) => `${H}pages/layerChallenge/scrollView/view/content/page${i}/item/`;
 
 type N = { name: string; active: boolean; activeInHierarchy: boolean; children: N[]; find(p: string): N | null; getComponent(n: string): unknown };
 type Dialogs = { show(key: string): unknown; open: { name: string }[] };
@@ -110,15 +112,32 @@ describe('Rankings, friends and invitations in Chromium, against the game server
       await screenshot(page, `rank-cars-next-${tag}`);
       await tap(page, `${RANK}btnClose`);
       expect((await view(page)).dialogs).toEqual([]);
+
+      // The challenge pages' rank button opens the same rankings.
+      await tap(page, `${H}top/btnLayout/btnChallenge`, 800);
+      await tap(page, `${CHALLENGE_PAGE(0)}btnRank`, 1200);
+      const again = await view(page, `${RANK}rankBg/rankBgContent`);
+      expect(again.dialogs).toEqual(['dialogWorldRank']);
+      expect(again.rows).toEqual(national.rows);
+      await screenshot(page, `rank-from-challenge-${tag}`);
+      await tap(page, `${RANK}btnClose`);
+
+      // And the home screen's friends button the friends dialog.
+      await tap(page, `${H}left/btnFriend`, 1200);
+      expect((await view(page, `${FRIEND}playerMessage_bg/playerMessage`)).rows).toEqual([['未邀请'], ['未邀请'], ['未邀请']]);
+      expect(await rate(page)).toBe('累计邀请新玩家:0/3');
+      await screenshot(page, `friend-none-${tag}`);
+      await tap(page, `${FRIEND}btnClose`);
+      expect((await view(page)).dialogs).toEqual([]);
       await page.context().close();
     }
-  }, 240_000);
+  }, 300_000);
 
   it('asks for the authorization with the game\'s own panel: a refusal leaves the button and its line, consent shows the name', async () => {
     const page = await openGame(browser, '', device('e'.repeat(32)), server.url, PHONE);
     await home(page);
-    await page.evaluate(() => void (globalThis as unknown as { __dialogs: Dialogs }).__dialogs.show('dialogWorldRankPre'));
-    await page.waitForTimeout(1000);
+    await tap(page, `${H}top/btnLayout/btnLevel`, 800);
+    await tap(page, `${H}pages/layerLevel/topBar/rank`, 1200);
     const shown = (path: string) => page.evaluate((p) => (globalThis as unknown as { __game: { scene: N } }).__game.scene.find(p)?.activeInHierarchy ?? false, path);
     await tap(page, `${RANK}btnShouQuan`, 800);
     expect((await view(page)).dialogs).toEqual(['dialogWorldRank', 'authorizePanel']);
@@ -140,7 +159,11 @@ describe('Rankings, friends and invitations in Chromium, against the game server
     expect((await view(page, `${RANK}self_rank_bg`)).rows.flat()).toEqual(expect.arrayContaining(['未上榜', name]));
     const kept = await repo.db.query<{ name: string; imgpath: string; auth: number }>("SELECT name, imgpath, auth FROM players WHERE identity_hash <> '' AND name = $1", [name]);
     expect(kept).toEqual([{ name, imgpath: 'avatar5', auth: 1 }]);
+    // The name and picture the server now holds are no progress from elsewhere: nothing to tell.
+    expect((await view(page, 'toastLayer')).rows).toEqual([]);
     await screenshot(page, 'rank-national-authorized-phone');
+    await tap(page, `${RANK}btnClose`);
+    expect((await view(page)).dialogs).toEqual([]);
     await page.context().close();
   }, 120_000);
 
@@ -191,29 +214,33 @@ describe('Rankings, friends and invitations in Chromium, against the game server
     await sharer.context().close();
   }, 180_000);
 
-  it('shows off a new car and pays the show-off once, on a desktop', async () => {
-    const page = await openGame(browser, '', device('9'.repeat(32)), server.url, DESKTOP);
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
-    await home(page);
-    await page.evaluate(() =>
-      void (globalThis as unknown as { __dialogs: { show(k: string, init: (n: N) => void): unknown } }).__dialogs.show('dialogSharePre', (n) =>
-        (n.getComponent('dialogShare') as { present(x: { kind: string; index: number }): void }).present({ kind: 'car', index: 3 }),
-      ),
-    );
-    await page.waitForTimeout(800);
-    await screenshot(page, 'share-new-car-desktop');
-    const coins = () => page.evaluate(() => JSON.parse(localStorage.getItem(`playerRecord.${localStorage.getItem('playerRecord.current')}`) ?? '{}').record?.userjson?.coin);
-    const start = await coins();
-    await tap(page, 'dialogLayer/dialogShare/dialog/btnShare', 700);
-    await screenshot(page, 'share-shared-desktop');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\?invite=/);
-    expect(await coins()).toBe(start + 200);
-    await tap(page, 'dialogLayer/dialogShare/dialog/btnShare', 1500);
-    expect(await coins()).toBe(start + 200);
-    await tap(page, 'dialogLayer/dialogShare/dialog/btnConfirm');
-    expect((await view(page)).dialogs).toEqual([]);
-    await page.context().close();
-  }, 120_000);
+  it('shows off a map unlocked on the challenge pages and pays the show-off once, on a phone and on a desktop', async () => {
+    for (const [screen, tag] of [[PHONE, 'phone'], [DESKTOP, 'desktop']] as const) {
+      const page = await openGame(browser, '', device(tag === 'phone' ? '7'.repeat(32) : '9'.repeat(32)), server.url, screen);
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+      await home(page);
+      const coins = () => page.evaluate(() => JSON.parse(localStorage.getItem(`playerRecord.${localStorage.getItem('playerRecord.current')}`) ?? '{}').record?.userjson?.coin);
+      // A new player's coins unlock the second map.
+      await tap(page, `${H}top/btnLayout/btnChallenge`, 800);
+      await tap(page, `${CHALLENGE_PAGE(1)}icon`, 900);
+      await tap(page, `${CHALLENGE_PAGE(1)}btnUnlock`, 1200);
+      expect((await view(page)).dialogs).toEqual(['dialogShare']);
+      expect((await view(page, SHARE.slice(0, -1))).rows.flat()).toEqual(expect.arrayContaining(['新地图', '海滩', '炫耀一下', '确 定']));
+      await screenshot(page, `share-new-map-${tag}`);
+      const start = await coins();
+      await tap(page, `${SHARE}btnShare`, 700);
+      // The web copies the link: the toast says so, with the reward.
+      expect((await view(page, 'toastLayer')).rows.flat()).toEqual(['链接已复制，获得200金币']);
+      await screenshot(page, `share-shared-${tag}`);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\?invite=[A-Za-z0-9_-]{12}$/);
+      expect(await coins()).toBe(start + 200);
+      await tap(page, `${SHARE}btnShare`, 1500);
+      expect(await coins()).toBe(start + 200);
+      await tap(page, `${SHARE}btnConfirm`);
+      expect((await view(page)).dialogs).toEqual([]);
+      await page.context().close();
+    }
+  }, 240_000);
 });
 
 async function rate(page: Page): Promise<string> {

@@ -21,6 +21,7 @@ declare module 'autocannon' {
       timeouts: number;
     }
   }
-  function autocannon(opts: autocannon.Options): Promise<autocannon.Result>;
+  /** A run: awaited for its result; it tells of each request that failed without an answer. */
+  function autocannon(opts: autocannon.Options): PromiseLike<autocannon.Result> & { on(event: 'reqError', listener: (error: Error & { code?: string }) => void): void };
   export default autocannon;
 }

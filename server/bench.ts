@@ -50,6 +50,8 @@ interface Row {
   p99: number;
   ok: number;
   failed: number;
+  /** what the failures were: statuses and error codes with their counts */
+  why: string;
 }
 
 /**
@@ -173,9 +175,11 @@ async function load(
   make: (p: Player) => { method: string; path: string; body?: string; token?: string },
   after?: (p: Player, body: string) => void,
   connections = CONNECTIONS,
-): Promise<autocannon.Result> {
+): Promise<autocannon.Result & { why: string }> {
   const idle = [...pool];
-  return autocannon({
+  const failures = new Map<string, number>();
+  const count = (what: string): void => void failures.set(what, (failures.get(what) ?? 0) + 1);
+  const instance = autocannon({
     url,
     connections,
     duration: SECONDS,
@@ -189,13 +193,17 @@ async function load(
           const type = r.body !== undefined ? { 'content-type': 'application/json' } : {};
           return { ...req, method: r.method, path: r.path, body: r.body, headers: { ...type, ...(r.token ? { authorization: `Bearer ${r.token}` } : {}) } };
         },
-        onResponse: (_status: number, body: string, context: any) => {
+        onResponse: (status: number, body: string, context: any) => {
+          if (status < 200 || status > 299) count(String(status));
           after?.(context.player, body);
           idle.push(context.player);
         },
       },
     ],
   } as autocannon.Options);
+  instance.on('reqError', (err) => count(err.code ?? err.message));
+  const result = await instance;
+  return { ...result, why: [...failures].map(([what, n]) => `${what}×${n}`).join(' ') };
 }
 
 /** The rankings' figures of one store: seeding, the rebuild, and the players it ranked. */
@@ -224,8 +232,8 @@ async function measure(store: string, env: Record<string, string>): Promise<Row[
       ['score submit (stage level)', (p) => ({ method: 'POST', path: '/api/scores/stage', token: p.token, body: JSON.stringify({ levelKey: '0_0_0', car: 0, time: 50, stars: 3, cups: 0 }) })],
     ];
     const rows: Row[] = [];
-    const row = (workload: string, r: autocannon.Result): void =>
-      void rows.push({ store, workload, rps: Math.round(r.requests.average), p50: r.latency.p50, p99: r.latency.p99, ok: r['2xx'], failed: r.non2xx + r.errors + r.timeouts });
+    const row = (workload: string, r: Awaited<ReturnType<typeof load>>): void =>
+      void rows.push({ store, workload, rps: Math.round(r.requests.average), p50: r.latency.p50, p99: r.latency.p99, ok: r['2xx'], failed: r.non2xx + r.errors + r.timeouts, why: r.why });
     for (const [workload, make, after] of workloads) row(workload, await load(url, pool, make, after));
     if (RANK_PLAYERS > 0) {
       // The snapshot holds the seeded players and the pool's own stage runs of the workload above.
@@ -268,7 +276,7 @@ async function main(): Promise<void> {
     if (pgDir) execFileSync(resolve(ROOT, '.ci/postgres.sh'), ['stop', pgDir]);
   }
   console.log('\n| store | request | req/s | p50 ms | p99 ms | 2xx | failed |\n|---|---|---:|---:|---:|---:|---:|');
-  for (const r of rows) console.log(`| ${r.store} | ${r.workload} | ${r.rps} | ${r.p50} | ${r.p99} | ${r.ok} | ${r.failed} |`);
+  for (const r of rows) console.log(`| ${r.store} | ${r.workload} | ${r.rps} | ${r.p50} | ${r.p99} | ${r.ok} | ${r.failed}${r.why ? ` (${r.why})` : ''} |`);
   if (rankFigures.length > 0) {
     console.log('\n| store | players seeded | seeding ms | snapshot rebuild ms | players ranked |\n|---|---:|---:|---:|---:|');
     for (const f of rankFigures) console.log(`| ${f.store} | ${RANK_PLAYERS} | ${f.seededMs} | ${f.rebuildMs} | ${f.ranked} |`);

@@ -3,6 +3,7 @@ import { registerComponent } from '../engine/component';
 import { getPrefab, hasLayout, instantiate } from '../engine/layout';
 import type { Node } from '../engine/node';
 import type { Label } from '../engine/ui/label';
+import { runtime } from '../engine/runtime';
 import { Sprite } from '../engine/ui/sprite';
 import { gameClock } from '../platform/gameClock';
 import { platform } from '../platform/platform';
@@ -61,7 +62,12 @@ export class DialogShare extends DialogBase {
     const pic = `carPic${news.index}`;
     if (news.kind === 'car' && holder && hasLayout(pic)) holder.addChild(instantiate(getPrefab(pic)));
     const sprite = this.icon?.getComponent(Sprite);
-    if (sprite) sprite.enabled = news.kind === 'scene';
+    if (sprite) {
+      sprite.enabled = news.kind === 'scene';
+      // A map shows its own picture, as its challenge page does; the plain new-map picture stands in for one without art.
+      const map = `challenge_map_${news.index}`;
+      sprite.spriteFrame = runtime.assets.frame(news.kind === 'scene' && runtime.assets.hasArt(map) ? map : 'level_new_scene');
+    }
     setText(this.node.findDeep('what'), this.name());
     this.showReward();
   }
@@ -85,7 +91,7 @@ export class DialogShare extends DialogBase {
     this,
     () => shareNews(this.news, this.name()),
     ({ outcome, paid }) => {
-      if (paid > 0) Main.instance?.showToast(shareRewardText(paid));
+      if (paid > 0) Main.instance?.showToast(shareRewardText(paid, outcome === 'copied'));
       else toastShareOutcome(outcome);
       this.showReward();
     },

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../engine/node';
+import { Sprite } from '../engine/ui/sprite';
 import { MemoryStorage } from '../platform/storage';
 import { leaveRace, openRace } from '../race/entry';
 import { RACE_GUIDE_SEEN_KEY } from '../race/guideLayer';
@@ -32,7 +33,12 @@ async function home(): Promise<GameKit> {
 }
 
 const shareDialogs = (): Node[] => dialogs.open.filter((d) => d.name === 'dialogShare');
-const showing = (kit: GameKit): string[] => shareDialogs().map((d) => `${kit.label(d.find('dialog/title')!)} ${kit.label(d.find('dialog/what')!)}`);
+/** Each show-off open: its title, what is new, and the picture it stands on (none behind a car). */
+const showing = (kit: GameKit): string[] =>
+  shareDialogs().map((d) => {
+    const icon = d.find('dialog/icon')!.getComponent(Sprite)!;
+    return `${kit.label(d.find('dialog/title')!)} ${kit.label(d.find('dialog/what')!)} ${icon.enabled ? icon.spriteFrame?.name : '-'}`;
+  });
 
 describe('Something new to show off', () => {
   it('is each car or map the record owns that it did not, cars first', () => {
@@ -53,10 +59,10 @@ describe('Something new to show off', () => {
     (save.sceneState as Record<string, unknown>).scene2 = { own: 1, carDLevel: {} };
     player.save();
     await kit.advance(500);
-    expect(showing(kit)).toEqual(['新车 皮卡车']);
+    expect(showing(kit)).toEqual(['新车 皮卡车 -']);
     dialogs.close(shareDialogs()[0]!);
     await kit.advance(500);
-    expect(showing(kit)).toEqual(['新地图 雪原']);
+    expect(showing(kit)).toEqual(['新地图 雪原 challenge_map_2']);
     dialogs.close(shareDialogs()[0]!);
     await kit.advance(500);
     expect(shareDialogs()).toEqual([]);
@@ -75,7 +81,7 @@ describe('Something new to show off', () => {
     expect(shareDialogs()).toEqual([]);
     leaveRace(kit.main!);
     await kit.until('the show-off', () => shareDialogs().length === 1);
-    expect(showing(kit)).toEqual(['新车 观光车']);
+    expect(showing(kit)).toEqual(['新车 观光车 -']);
   });
 
   it('lists what a record owns', () => {

@@ -24,4 +24,5 @@ export const inviteRateText = (count: number, needed: number): string => `累计
 export const shareTitle = (kind: 'car' | 'scene', name: string): string =>
   kind === 'car' ? `我得到了新车「${name}」，快来一起比比谁开得远！` : `我解锁了新地图「${name}」，快来一起挑战！`;
 export const inviteMoreText = (left: number): string => `再邀请${left}位新玩家即可领取`;
-export const shareRewardText = (coins: number): string => `分享成功，获得${coins}金币`;
+/** The web's copied link is no share yet: the toast says it was copied. */
+export const shareRewardText = (coins: number, copied: boolean): string => `${copied ? LINK_COPIED_TEXT : '分享成功'}，获得${coins}金币`;

@@ -168,6 +168,19 @@ describe('The cloud save against the game server', () => {
     expect(kept.userjson.carState[1]?.own).toBe(1);
   });
 
+  it('tells nothing when the newer record on the server holds nothing this device lacks', async () => {
+    const d = device();
+    await d.start();
+    // The rankings' authorization sends the name and picture on their own, which moves the server's record on.
+    const chosen = { name: '飞驰小熊', imgpath: 'avatar2', auth: 1 };
+    expect((await d.http.request('PUT', '/profile', { consent: true, ...chosen })).ok).toBe(true);
+    await d.play((r) => Object.assign(r, chosen));
+    await d.timers.runAll();
+    expect(d.toasts).toEqual([]);
+    expect(d.record).toMatchObject(chosen);
+    expect(JSON.parse((await repo.readRecord(d.record!.userid))!.body)).toMatchObject(chosen);
+  });
+
   it('starts on the device without a server and picks the server up when it answers', async () => {
     const d = device();
     d.down = true;

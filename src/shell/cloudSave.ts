@@ -176,7 +176,8 @@ export class CloudSave {
     this.seq = body.seq as number;
     const merged = mergeRecords(this.base?.record ?? null, current, checked.record, this.defaults);
     this.keepBase(checked.record);
-    host.notify(CLOUD_MERGED_TEXT);
+    // A newer record that holds nothing this device lacks (its own name sent apart, say) is no news.
+    if (!sameGame(merged, current)) host.notify(CLOUD_MERGED_TEXT);
     host.replace(merged);
     this.soon(0);
   }
