@@ -64,7 +64,10 @@ describe('The home screen in Chromium', () => {
     await tap(page, `${H}top/btnLayout/btnGarage`);
     expect(await state(page)).toMatchObject({ page: null, cover: 'layerGarage' });
     await screenshot(page, 'home-garage-phone');
-    await tap(page, `${H}cover/layerGarage/comingSoon/btnBack`);
+    // The garage opens with its car trial offer; declined, the garage's own "返回" goes back.
+    expect((await state(page)).dialogs).toEqual(['dialogSkintTrial']);
+    await tap(page, 'dialogLayer/dialogSkintTrial/close');
+    await tap(page, `${H}cover/layerGarage/btnBack`);
     expect(await state(page)).toMatchObject({ page: 'layerShop', cover: null });
     await tap(page, `${H}top/btnLayout/btnLevel`);
     expect((await state(page)).page).toBe('layerLevel');

@@ -18,7 +18,15 @@ export function sprite(name: string, frame: string | null, box: Box = {}, childr
 }
 
 /** Frames drawn as nine-slice panels. */
-export const SLICED = new Set(['default_scrollbar_vertical', 'default_scrollbar_vertical_bg', 'bg_dialog', 'bgToast', 'btn_bg_1_green', 'btn_bg_1_gray', 'btn_bg_1_orange', 'btn_bg_2_green', 'shop_coin_bg', 'loadingPbBg', 'loadingPb', 'white1', 'default_panel', 'mainBg', 'yinsiBg_1', 'yonghuBg_1', 'adBadge', 'ad_bg', 'opos_native_512_512_bg_img', 'challenge_go_bg', 'time_bg', 'challenge_panel', 'challenge_week_bg', 'gift_panel', 'result_pb_bg', 'result_pb_bar', 'btn_bg_1_yellow', 'task_btn', 'choujiang_btn_bg', 'sign_bar', 'sign_bg_blue', 'worldRank_frameBg_down', 'rankItemBg', 'myselfbg']);
+export const SLICED = new Set([
+  'default_scrollbar_vertical', 'default_scrollbar_vertical_bg', 'bg_dialog', 'bgToast', 'btn_bg_1_green', 'btn_bg_1_gray', 'btn_bg_1_orange', 'btn_bg_2_green',
+  'loadingPbBg', 'loadingPb', 'white1', 'default_panel', 'mainBg', 'yinsiBg_1', 'yonghuBg_1', 'adBadge',
+  'ad_bg', 'opos_native_512_512_bg_img', 'challenge_go_bg', 'time_bg', 'challenge_panel', 'challenge_week_bg', 'gift_panel', 'result_pb_bg',
+  'result_pb_bar', 'btn_bg_3_green', 'btn_bg_3_yellow', 'btn_bg_3_blue_gray', 'btn_bg_1_yellow', 'garage_item_bg', 'garage_level_bg', 'garage_num_bg',
+  'slicerect', 'gray_title_bg', 'bule_title_bg', 'equip_bar_bg', 'decoratePBBG', 'decoratePB', 'selected', 'decorateHeadBg',
+  'challenge_record_bg', 'frame_violet', 'playerMessage_bg', 'task_btn', 'choujiang_btn_bg', 'sign_bar', 'sign_bg_blue', 'shop_coin_bg',
+  'worldRank_frameBg_down', 'rankItemBg', 'myselfbg',
+]);
 
 export interface TextOpts {
   size?: number;

@@ -20,6 +20,7 @@ import './shell/dialogEightAd';
 import './vehicles/particleEffect';
 import './vehicles/carSkinControl';
 import './vehicles/carPic';
+import './vehicles/garageComponents';
 import './race/guideLayer';
 import './race/shadow';
 import './race/fastRun';
@@ -35,7 +36,7 @@ import { DIALOG_FRAMES } from './shell/dialogFrames';
 import { FrameDialog, FrameOnly, registerMissing } from './shell/dialogBase';
 
 /** Screens and widgets whose own behaviour is still to come. */
-const BARE = ['layerLevel', 'layerChallenge', 'layerGarage', 'layerShop'];
+const BARE = ['layerLevel', 'layerChallenge', 'layerShop'];
 
 /** Names that still stand as bare frames (listed so tests and the README can tell). */
 export const frameOnly: string[] = [

@@ -11,7 +11,9 @@ import { platform } from './platform/platform';
 import { launchGame, type StartRequest } from './launch';
 import { openRace } from './race/entry';
 import { watchNews } from './home/shareNews';
+import { RACE_OVER } from './race/layerGame';
 import { MAIN_READY, type Main } from './shell/main';
+import { upgradeGuideAfterRun } from './vehicles/dialogUpGuide';
 
 export { startRequestFrom, type StartRequest } from './launch';
 
@@ -41,6 +43,8 @@ export function installGame(director: Director, request: StartRequest = {}): voi
     },
     installGame,
   );
+  // A player who keeps failing stage levels is pointed to the garage.
+  director.bus.on(RACE_OVER, upgradeGuideAfterRun, installGame);
 }
 
 /** The first screen: the race the address asks for, or the home screen. */

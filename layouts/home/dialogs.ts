@@ -17,6 +17,7 @@ import { dailyTaskContent } from './dialogDailyTask';
 import { signContent, signTitle } from './dialogSign';
 import { shareContent } from './dialogShare';
 import { worldRankContent } from './dialogWorldRank';
+import { videoCarContent } from './dialogVideoCar';
 
 /** A dialog of the home screen still to be built: its frame, closable, saying so. */
 const comingSoon = (title?: string): FrameContent => ({
@@ -37,7 +38,7 @@ export const homeDialogContent: Record<string, FrameContent> = {
   dialogShare: shareContent,
   dialogChouJiang: chouJiangContent,
   dialogChouJiangMultiple: chouJiangMultipleContent,
-  dialogVideoCar: comingSoon(),
+  dialogVideoCar: videoCarContent,
   dialogOpenBox: openBoxContent,
   dialogKeyBox: keyBoxContent,
   dialogKeyBoxGiftBag: keyBoxGiftBagContent,

@@ -10,6 +10,7 @@ import { homeDialogContent, homeDialogFinish } from '../home/dialogs';
 import { resultLevelContent, resultLevelFinish } from '../race/dialogResultLevel';
 import { raceDialogContent, raceDialogFinish } from '../race/dialogs';
 import { resultContent } from '../race/dialogResult';
+import { vehicleDialogContent, vehicleDialogFinish } from '../vehicles/dialogs';
 
 /** The dialogs whose content is built; the others stand as their frame until their screens come. */
 const CONTENT: Record<string, FrameContent> = {
@@ -19,6 +20,7 @@ const CONTENT: Record<string, FrameContent> = {
   dialogResultLevel: resultLevelContent,
   ...homeDialogContent,
   ...raceDialogContent,
+  ...vehicleDialogContent,
   dialogEightAd: eightAdContent,
   dialogResult: resultContent,
 };
@@ -35,6 +37,7 @@ const FINISH: Record<string, (l: LayoutSpec) => LayoutSpec> = {
   ...homeDialogFinish,
   dialogResultLevel: resultLevelFinish,
   ...raceDialogFinish,
+  ...vehicleDialogFinish,
 };
 
 export const dialogLayouts: LayoutSpec[] = DIALOG_FRAMES.map((f) => {

@@ -1,3 +1,4 @@
+import { getPrefab, hasLayout } from '../engine/layout';
 import { dialogs } from '../shell/dialogs';
 import { Main } from '../shell/main';
 
@@ -21,7 +22,9 @@ export function openHomePage(page: HomePage, main: Main | null = Main.instance):
     main.showHomeScreen();
     home = homeOf(main);
   }
-  home?.showPage(page);
+  if (typeof home?.showPage === 'function') home.showPage(page);
+  // Where the home screen does not hold its screens yet, the garage stands as a screen of its own.
+  else if (page === 'garage' && hasLayout('layerGarage')) main.showScreen(getPrefab('layerGarage'));
 }
 
 function homeOf(main: Main): HomePages | null {

@@ -24,3 +24,4 @@ import './dialogWorldRank';
 import './dialogFriend';
 import './dialogShare';
 import './authorizePanel';
+import './dialogVideoCar';

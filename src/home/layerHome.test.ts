@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { Node } from '../engine/node';
 import { MemoryStorage } from '../platform/storage';
 import { buildInfo } from '../platform/build';
 import { leaveRace, openRace } from '../race/entry';
@@ -9,7 +8,6 @@ import { player } from '../shell/player';
 import { bootPastConsent } from '../testkit/bootForTests';
 import type { GameKit } from '../testkit/gameKit';
 import { fixtureRoad } from '../testkit/raceTesting';
-import { COMING_SOON_TEXT } from './comingSoon';
 import { openCoinOffer } from './currencyBar';
 import { HOME_GUIDE_SEEN_KEY } from './homeGuide';
 import type { HomePage } from './homePages';
@@ -32,7 +30,6 @@ async function home(storage = seenStorage()): Promise<{ kit: GameKit; home: Laye
   return { kit, home: kit.main!.screen!.getComponent(LayerHome)! };
 }
 
-const comingSoonOn = (kit: GameKit, n: Node | null): string => (n ? kit.label(n.find('comingSoon/title')!) : '');
 const BUTTONS: Record<HomePage, string> = { challenge: 'btnChallenge', level: 'btnLevel', garage: 'btnGarage', shop: 'btnShop' };
 
 describe('The home screen', () => {
@@ -75,16 +72,12 @@ describe('The home screen', () => {
     expect(kit.find(H + 'cover').children).toEqual([]);
   });
 
-  it('shows a clear "即将开放" page for a screen still to come, whose "返回" goes back to the screen before', async () => {
+  it.each(['challenge', 'level', 'garage', 'shop'] as const)('shows its %s screen as built, not as a "即将开放" page', async (page) => {
     const { kit, home: h } = await home();
-    h.showPage('shop');
-    kit.tap(`${H}top/btnLayout/btnGarage`);
+    h.showPage(page);
     await kit.advance(20);
-    expect(comingSoonOn(kit, h.page.node)).toBe(COMING_SOON_TEXT);
-    kit.tap(h.page.node!.find('comingSoon/btnBack')!);
-    await kit.advance(20);
-    expect(h.page.name).toBe('shop');
-    expect(h.page.node?.name).toBe('layerShop');
+    const layer = { challenge: 'layerChallenge', level: 'layerLevel', garage: 'layerGarage', shop: 'layerShop' }[page];
+    expect([h.page.node?.name, h.page.node?.find('comingSoon') ?? null]).toEqual([layer, null]);
   });
 
   it.each([

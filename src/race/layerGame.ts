@@ -15,6 +15,7 @@ import { PICKUP_EVENT, type PickupEvent } from '../track/pickups';
 import { CAR_FELL, fellIntoPit, reportFall } from '../track/mechanisms/index';
 import { CAR_CRASH, type carControl } from '../vehicles/carControl';
 import { carEntry } from '../vehicles/carTable';
+import { savedLook } from '../vehicles/decorations';
 import { placeCar } from '../vehicles/placeCar';
 import { CarCamera } from './carCamera';
 import { DialogResultLevel } from './dialogResultLevel';
@@ -172,7 +173,8 @@ export class LayerGame extends Component {
     let ground = Number.NEGATIVE_INFINITY;
     for (let dx = -span; dx <= span; dx += span / 4) ground = Math.max(ground, this.map?.groundHeightAt(this.startX + dx) ?? Number.NEGATIVE_INFINITY);
     if (!Number.isFinite(ground)) ground = 0;
-    this.car = placeCar(holder, carIndex, gameData().cars, levels, { x: this.startX, y: ground + rule('race', 'dropHeight') });
+    const look = player.record ? savedLook(gameData().decorations, player.record, carIndex) : {};
+    this.car = placeCar(holder, carIndex, gameData().cars, levels, { x: this.startX, y: ground + rule('race', 'dropHeight') }, look);
     this.car.resetDistance();
   }
 

@@ -15,6 +15,13 @@ function stagesWith(field: string, value: unknown): Record<string, unknown> {
   return t;
 }
 
+/** The shipped decoration catalogue, changed by `edit`. */
+function decorationsWith(edit: (t: any) => void): unknown {
+  const t = structuredClone(shipped('decorations'));
+  edit(t);
+  return t;
+}
+
 /** Reads one document as the game's reader for that asset does. */
 function read(name: string, json: unknown): unknown {
   const assets = new AssetManager();
@@ -40,15 +47,20 @@ describe('A data table that does not read is refused, naming the table, the key 
     ['levelCfg', 'a time that is missing', stagesWith('times', { t0: 60, t1: 50 }), 'levelCfg stage0 level0: times.t2 undefined is not a time'],
     ['levelCfg', 'a level index that is text', stagesWith('level', '3'), 'levelCfg stage0 level0: level "3" is not a whole number'],
     ['car', 'a car missing', { car0: shipped('car').car0 }, 'car: no entry car1'],
+    ['decorations', 'a paint named for another car', decorationsWith((t) => (t.car.car3.paint[0].id = '4_paint_1')), 'decorations: car3.paint[0]: id 4_paint_1 does not name car 3 and paint'],
+    ['decorations', 'tyres with one frame', decorationsWith((t) => (t.car.car0.tyre[1].frames = ['car_0_tyre_2'])), 'decorations: car0.tyre[1]: frames are not two frame names'],
+    ['decorations', 'no head every player has', decorationsWith((t) => t.character.shift()), 'decorations: character: no head 0'],
+    ['decorations', 'equipment worn on the head', decorationsWith((t) => (t.equipment[0].frames = { head: 'x' })), 'decorations: equipment[0]: frames do not map driver parts other than the head'],
   ])('%s: %s', (name, _what, json, message) => {
     expect(() => read(name, json)).toThrow(message);
   });
 
   it('reads the shipped tables', () => {
     const assets = new AssetManager();
-    for (const name of ['road', 'levelData', 'levelCfg', 'car']) assets.setJson(name, shipped(name));
+    for (const name of ['road', 'levelData', 'levelCfg', 'car', 'decorations']) assets.setJson(name, shipped(name));
     const data = gameData(assets);
     expect({ rows: data.road.has('6500'), list: data.levels.entry('0_0_0') !== undefined, gas: data.stages.stage0?.levels.level0?.gas, car: data.cars.car8?.index }).toEqual({ rows: true, list: true, gas: 30, car: 8 });
+    expect(data.decorations.car[7]?.tyre[1]?.frames).toEqual(['car_7_tyre_2_1', 'car_7_tyre_2_2']);
   });
 });
 

@@ -5,6 +5,7 @@ import { stageTableFromJson, type StageTable } from '../levels/stageTable';
 import { roadTableFromJson, type RoadTable } from '../track/roadTable';
 import { carTableFromJson, type CarTable } from '../vehicles/carTable';
 import { taskTableFromJson, type TaskTable } from '../home/taskTable';
+import { decorationTableFromJson, type DecorationTable } from '../vehicles/decorationTable';
 
 /** The game's data tables, each read and checked once as it loads. */
 export interface GameData {
@@ -18,6 +19,8 @@ export interface GameData {
   readonly cars: CarTable;
   /** `tasks`: the daily tasks and achievements. */
   readonly tasks: TaskTable;
+  /** `decorations`: the garage's paints, tyres, heads and equipment. */
+  readonly decorations: DecorationTable;
 }
 
 /** Each data asset's reader, by asset name. A layout's reference to the asset binds what its reader made. */
@@ -27,6 +30,7 @@ const READERS = {
   levelCfg: stageTableFromJson,
   car: carTableFromJson,
   tasks: taskTableFromJson,
+  decorations: decorationTableFromJson,
 } as const;
 
 for (const [name, read] of Object.entries(READERS)) registerDataDecoder<unknown>(name, read);
@@ -52,6 +56,9 @@ export function gameData(assets: AssetManager = runtime.assets): GameData {
     },
     get tasks() {
       return assets.table('tasks', READERS.tasks);
+    },
+    get decorations() {
+      return assets.table('decorations', READERS.decorations);
     },
   };
 }

@@ -151,6 +151,8 @@ const userjsonOptional: Record<string, Rule> = {
   nosBuy: shape({ day: time, count }),
   /** the grades of game boxes won while every slot was taken, first won first; a wrong one is dropped (null) */
   gameBoxWaiting: items(nullable(boxGrade)),
+  /** the car on trial and when its trial ends (ms, game clock) */
+  carTrial: shape({ car: int(0, CAR_COUNT - 1), end: time }),
 };
 
 const recordFields: { [K in keyof PlayerRecord]: Rule } = {
@@ -192,7 +194,7 @@ const recordFields: { [K in keyof PlayerRecord]: Rule } = {
   /** per car index (as text): its best distances by map */
   carSceneScores: shape({}, { rest: { rule: metresByScene, fallback: [] } }),
   isAgree: bool,
-  curDecorate: shape({ car: object, character: text }),
+  curDecorate: shape({ car: object, character: text }, { optional: { equipment: { kind: 'items', item: text } } }),
 };
 
 /** A save without its game save is not worth repairing: the last good copy is better. */

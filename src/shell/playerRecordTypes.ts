@@ -89,6 +89,8 @@ export interface UserJson {
   shopDaily?: ShopDailySave;
   /** Nitro charges bought with diamonds on one China day of the game clock. Not in the shipped record: missing is none. */
   nosBuy?: { day: Int; count: Int };
+  /** The car on trial and when its trial ends (ms since the epoch, game clock). Not in the shipped record: missing is no trial. */
+  carTrial?: { car: Int; end: Int };
 }
 
 /** The lottery wheel in the save; times in seconds of the game clock, days China days. */
@@ -177,7 +179,8 @@ export interface PlayerRecord {
   carSceneScores: Record<string, (Int | null)[]>;
   /** the privacy answer; whether to ask is decided per device (see playerRecordConsent) */
   isAgree: boolean;
-  curDecorate: { car: JsonObject; character: string };
+  /** `equipment`, the ids worn, is not in the shipped record: missing is none. */
+  curDecorate: { car: JsonObject; character: string; equipment?: string[] };
   /**
    * Milliseconds since the epoch: the latest game time this record has seen, so a device clock
    * moved back never counts from before it. Not in the shipped record: missing reads as 0.
