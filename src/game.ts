@@ -11,7 +11,7 @@ import { platform } from './platform/platform';
 import { launchGame, type StartRequest } from './launch';
 import { openRace } from './race/entry';
 import { watchNews } from './home/shareNews';
-import { RACE_OVER } from './race/layerGame';
+import { RACE_OVER } from './race/raceEvents';
 import { MAIN_READY, type Main } from './shell/main';
 import { upgradeGuideAfterRun } from './vehicles/dialogUpGuide';
 

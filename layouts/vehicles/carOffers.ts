@@ -46,7 +46,9 @@ export const skintTrialContent: FrameContent = {
       ]),
       'btnVideo/layout/video',
     ),
-    label('countTimer', '5', { x: 230, y: -318 }, { size: 40, bold: true, color: '#fff1a6', ...NAVY }),
+    // The seconds left stand in a pill right beside "放弃", which they count down to.
+    sprite('countBg', 'time_bg', { x: 168, y: -318, w: 76, h: 60 }),
+    label('countTimer', '5', { x: 168, y: -316 }, { size: 38, bold: true, color: '#fff1a6', ...NAVY }),
   ],
 };
 

@@ -5,9 +5,9 @@ import type { FrameContent } from '../shell/dialogFrame';
 const D = 'dialogDecorate';
 const NAVY = { outline: { color: '#23507a', width: 3 } } as const;
 const BROWN = { outline: { color: '#7a3a0e', width: 3 } } as const;
-/** The car and its show lights on the left; the tabs, lists and save on the right. */
-const CAR_X = -240;
-const LIST_X = 380;
+/** The car and its show lights on the left; the tabs, lists and save on the right, all inside the 1334 px width. */
+const CAR_X = -270;
+const LIST_X = 345;
 const LIST = { w: 600, h: 470 };
 const TABS: ReadonlyArray<readonly [string, string, string]> = [
   ['toggle1', '车辆', 'onToggleCar'],
@@ -18,11 +18,11 @@ const TABS: ReadonlyArray<readonly [string, string, string]> = [
 function toggle([name, caption, handler]: readonly [string, string, string], i: number): LayoutNode {
   return node(
     name,
-    { x: -205 + i * 205, w: 196, h: 88 },
+    { x: -200 + i * 200, w: 190, h: 88 },
     [{ type: 'Toggle', props: { isChecked: i === 0, checkMark: ref.node(`ToggleContainer/${name}/checkmark`), checkEvents: [{ target: ref.node(''), component: D, handler }] } }],
     [
-      sprite('Background', 'gray_title_bg', { w: 196, h: 88 }),
-      sprite('checkmark', 'bule_title_bg', { w: 196, h: 88 }),
+      sprite('Background', 'gray_title_bg', { w: 190, h: 88 }),
+      sprite('checkmark', 'bule_title_bg', { w: 190, h: 88 }),
       label('label', caption, { y: 4 }, { size: 34, bold: true, outline: { color: '#1a5e9c', width: 3 } }),
     ],
   );

@@ -172,7 +172,8 @@ export default defineLayout({
       ]),
       coinLayout(G, { x: 290, y: 318 }),
       diamondLayout({ x: 545, y: 318 }),
-      { name: 'dynamicImage', prefab: 'dynamicImage', x: -590, y: 140 },
+      // The promoted game hugs the screen's left edge, in the margin a wide phone leaves, clear of the cars.
+      { name: 'dynamicImage', prefab: 'dynamicImage', x: -590, y: 140, components: [{ type: 'Widget', props: { isAlignLeft: true, left: 0 } }] },
       nativeIconCopy('nativeIcon', { x: -250, y: -292 }),
     ],
   ),

@@ -13,7 +13,7 @@ import { scriptVideos } from '../testkit/adsTesting';
 import { GameKit } from '../testkit/gameKit';
 import { PRIVACY_ANSWERED_KEY } from '../shell/playerRecordConsent';
 import { LayerGarage } from './layerGarage';
-import { trialNow } from './carTrial';
+import { trialDue, trialNow } from './carTrial';
 
 const TRIAL_MS = rule('garage', 'trialSec') * 1000;
 const START = Date.UTC(2027, 0, 1, 8, 0, 0);
@@ -96,10 +96,11 @@ describe('The car trial', () => {
     await kit.advance(1500);
     const { g, at } = garageOf(kit);
     expect(g.carIndex).toBe(8);
-    expect([at('carName/trialTime').active, kit.label(at('carName/trialTime/l')), kit.label(at('carName/trialTime/time'))]).toEqual([true, '(试驾剩余:', '8分59秒)']);
+    // The trial line stands in place of the car's description, not over it.
+    expect([at('carName/trialTime').active, kit.label(at('carName/trialTime/l')), kit.label(at('carName/trialTime/time')), at('carDesc').active]).toEqual([true, '(试驾剩余:', '8分59秒)', false]);
     expect({ use: at('btnUse').active, buy: at('btnBuy').active }).toEqual({ use: true, buy: false });
     await kit.advance(TRIAL_MS);
-    expect([at('carName/trialTime').active, at('btnUse').active]).toEqual([false, false]);
+    expect([at('carName/trialTime').active, at('btnUse').active, at('carDesc').active]).toEqual([false, false, true]);
     expect(player.get().userjson.curCarIndex).toBe(0);
   });
 
@@ -128,6 +129,18 @@ describe('The car trial', () => {
     expect(trialNow(player.get().userjson, gameClock.now())!.leftMs).toBeLessThanOrEqual(stillLeft);
     // Nor is another trial offered that day.
     expect((await openGarage(back))?.name).not.toBe('dialogSkintTrial');
+  });
+
+  it.each<[string, { car: number; end: number } | undefined, number, { car: number; leftMs: number } | null, boolean]>([
+    ['no trial stored', undefined, 0, null, true],
+    ['a trial a minute from its end', { car: 8, end: START + 60_000 }, 0, { car: 8, leftMs: 60_000 }, false],
+    ['a trial over, started the same day', { car: 8, end: START - 1 }, 0, null, false],
+    ['a trial of a car bought since', { car: 8, end: START + 60_000 }, 1, null, false],
+    ['an end further ahead than a whole trial', { car: 8, end: START + TRIAL_MS + 1 }, 0, null, true],
+  ])('reads %s as the trial it is, and offers another only when none runs or ran today', (_what, carTrial, own8, trial, due) => {
+    const carState = Array.from({ length: 9 }, (_, i) => ({ own: i === 0 || (i === 8 && own8) ? 1 : 0, engine: 0, wheel: 0, suspension: 0, balance: 0 }));
+    const save = { carState, ...(carTrial ? { carTrial } : {}) } as Pick<UserJson, 'carState' | 'carTrial'>;
+    expect([trialNow(save, START), trialDue(save, START)]).toEqual([trial, due]);
   });
 
   it('is offered again the next day once the last one is over, not while one runs', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { carSkinControl, SKIN_SLOTS, shippedLook, type CarLook } from './carSkinControl';
-import { makeCarPicture, placeCar } from './placeCar';
+import { makeCarPicture } from './carPicture';
+import { placeCar } from './placeCar';
 import { carTestWorld, shippedCarTable } from '../testkit/carTesting';
 
 const lookOf = (skin: carSkinControl): Array<string | null> => SKIN_SLOTS.map((s) => skin.frameOf(s));

@@ -16,10 +16,13 @@ const trialMs = (): number => rule('garage', 'trialSec') * 1000;
 /** The car on trial and the time it has left, or null when no trial runs (or the car has been got since). */
 export function trialNow(save: TrialSave, now: number): { car: number; leftMs: number } | null {
   const t = save.carTrial;
-  if (!t || !(t.end > now) || isOwned(save, t.car)) return null;
-  // A stored end further ahead than a whole trial was not written by this game.
-  const leftMs = Math.min(t.end - now, trialMs());
-  return { car: t.car, leftMs };
+  if (!t || !(t.end > now) || foreign(t, now) || isOwned(save, t.car)) return null;
+  return { car: t.car, leftMs: t.end - now };
+}
+
+/** An end further ahead than a whole trial was not written by this game (its clock never runs back): it lends nothing. */
+function foreign(t: { end: number }, now: number): boolean {
+  return t.end - now > trialMs();
 }
 
 export function onTrial(save: TrialSave, car: number, now: number): boolean {
@@ -36,7 +39,7 @@ export function carToLend(save: TrialSave): number | null {
 export function trialDue(save: TrialSave, now: number): boolean {
   if (carToLend(save) === null || trialNow(save, now)) return false;
   const last = save.carTrial;
-  return !last || chinaDay(last.end - trialMs()) < chinaDay(now);
+  return !last || foreign(last, now) || chinaDay(last.end - trialMs()) < chinaDay(now);
 }
 
 /** Lends a car from now on. */

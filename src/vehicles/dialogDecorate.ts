@@ -19,7 +19,7 @@ import { DECORATION_KINDS, type CarDecoration, type DecorationKind, type Decorat
 import { buyWhole, isMade, lookOf, outfitOf, ownsEquipment, ownsHead, piecesHeld, saveOutfit, type Outfit } from './decorations';
 import { showShortOf } from './garagePrices';
 import { DIAMONDS } from './garageCars';
-import { makeCarPicture } from './placeCar';
+import { makeCarPicture } from './carPicture';
 
 export const DECORATE_TEXTS = {
   kinds: { paint: '喷漆', tyre: '轮胎' } as Record<DecorationKind, string>,

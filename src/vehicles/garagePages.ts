@@ -5,7 +5,7 @@ import { Sprite } from '../engine/ui/sprite';
 import { CAR_COUNT } from '../base/cars';
 import type { CarLook } from './carSkinControl';
 import { carSkinControl } from './carSkinControl';
-import { makeCarPicture } from './placeCar';
+import { makeCarPicture } from './carPicture';
 
 /** How wide a car's page is, and how large its picture stands on it. */
 const PAGE_WIDTH = 440;

@@ -240,6 +240,9 @@ export class LayerGarage extends Component {
     if (!save || !line) return;
     const trial = trialNow(save, gameClock.now());
     line.active = trial?.car === this.shown;
+    // The trial line takes the description's place under the car's name.
+    const desc = this.node.getChildByName('carDesc');
+    if (desc) desc.active = !line.active;
     if (trial && line.active) this.text('carName/trialTime/time', trialTimeText(trial.leftMs));
   }
 

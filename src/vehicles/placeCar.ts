@@ -23,10 +23,3 @@ export function placeCar(holder: Node, index: number, table: CarTable, levels: C
   car.placeAt(at.x, at.y);
   return car;
 }
-
-/** Makes the car picture of a car index in its look. */
-export function makeCarPicture(index: number, look: CarLook = {}): Node {
-  const root = instantiate(`carPic${index}`);
-  root.getComponent(carSkinControl)?.showLook(index, look);
-  return root;
-}
