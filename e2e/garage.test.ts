@@ -49,6 +49,35 @@ async function tap(page: Page, path: string, settle = 500): Promise<void> {
   await page.waitForTimeout(settle);
 }
 
+/** Waits for the dialogs open to be these, by name: a busy machine draws slowly. */
+async function dialogsBecome(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction(
+    (want) => JSON.stringify(((globalThis as unknown as { __dialogs?: { open: { name: string }[] } }).__dialogs?.open ?? []).map((d) => d.name)) === want,
+    JSON.stringify(names),
+    { timeout: 30_000 },
+  );
+}
+
+/** Waits for a label to read `text`. */
+async function labelBecomes(page: Page, path: string, text: string): Promise<void> {
+  await page.waitForFunction(
+    ([p, t]) => (globalThis as unknown as { __game?: { scene?: N } }).__game?.scene?.find(p!)?.getComponent('Label')?.string === t,
+    [path, text],
+    { timeout: 30_000 },
+  );
+}
+
+/**
+ * The trial offer opens with the garage and counts itself down from 5: its picture is taken at
+ * once, then it is given up with "放弃" where the countdown has not closed it already.
+ */
+async function passTrialOffer(page: Page, shot: string): Promise<void> {
+  await dialogsBecome(page, ['dialogSkintTrial']);
+  await screenshot(page, shot);
+  if ((await read(page, {})).dialogs.length) await tapNode(page, 'dialogLayer/dialogSkintTrial/close').catch(() => undefined);
+  await dialogsBecome(page, []);
+}
+
 /** A label's text, the dialogs open, and the frame a car skin shows in one of its slots. */
 function read(page: Page, what: { label?: string; skin?: { path: string; slot: string } }): Promise<{ text: string | null; dialogs: string[]; frame: string | null }> {
   return page.evaluate((w) => {
@@ -72,35 +101,35 @@ describe('The garage in Chromium', () => {
   it('home → 车库 on a phone: the trial offer, three cars paged, an upgrade, a paint saved and seen in the next race', async () => {
     const { page, errors } = await start(browser, PHONE);
     await tap(page, `${H}top/btnLayout/btnGarage`, 900);
-    expect((await read(page, {})).dialogs).toEqual(['dialogSkintTrial']);
-    await screenshot(page, 'garage-trial-offer-phone');
-    await tap(page, 'dialogLayer/dialogSkintTrial/close');
-    expect((await read(page, {})).dialogs).toEqual([]);
+    await passTrialOffer(page, 'garage-trial-offer-phone');
     await screenshot(page, 'garage-car0-phone');
     await tap(page, `${G}btnNextPage`, 900);
-    expect((await read(page, { label: `${G}carName/name` })).text).toBe('观光车');
+    await labelBecomes(page, `${G}carName/name`, '观光车');
     await screenshot(page, 'garage-car1-phone');
     await tap(page, `${G}btnNextPage`, 900);
-    expect((await read(page, { label: `${G}carName/name` })).text).toBe('甲壳虫');
+    await labelBecomes(page, `${G}carName/name`, '甲壳虫');
     await screenshot(page, 'garage-car2-phone');
     await tap(page, `${G}btnPrePage`, 900);
+    await labelBecomes(page, `${G}carName/name`, '观光车');
     await tap(page, `${G}btnPrePage`, 900);
-    expect((await read(page, { label: `${G}carName/name` })).text).toBe('吉普车');
+    await labelBecomes(page, `${G}carName/name`, '吉普车');
 
     await tap(page, `${G}upContent/engine/btnUp`);
-    expect((await read(page, {})).dialogs).toEqual(['dialogUpItem']);
+    await dialogsBecome(page, ['dialogUpItem']);
     await screenshot(page, 'garage-upgrade-phone');
     await tap(page, 'dialogLayer/dialogUpItem/dialog/btnUp');
+    await dialogsBecome(page, []);
     expect((await read(page, { label: `${G}upContent/engine/level` })).text).toBe('6/10');
     expect((await read(page, { label: `${G}carName/carLevel` })).text).toBe('21/40');
-    expect((await read(page, {})).dialogs).toEqual([]);
     await screenshot(page, 'garage-upgraded-phone');
 
     await tap(page, `${G}btnDress`, 800);
+    await dialogsBecome(page, ['dialogDecorate']);
     await screenshot(page, 'garage-decorate-phone');
     await tap(page, 'dialogLayer/dialogDecorate/ItemScrowview/view/carDecorateContent/carItemContainer/itemContainer/Item2', 300);
     await screenshot(page, 'garage-decorate-chosen-phone');
     await tap(page, 'dialogLayer/dialogDecorate/btnComplete', 800);
+    await dialogsBecome(page, []);
     expect((await read(page, { skin: { path: `${G}scrollView/view/content/car0/car`, slot: 'body' } })).frame).toBe('car_0_paint_2');
     await screenshot(page, 'garage-painted-phone');
 
@@ -119,15 +148,17 @@ describe('The garage in Chromium', () => {
   it('lays the garage and its dialogs out on a 1280×720 desktop', async () => {
     const { page, errors } = await start(browser, DESKTOP);
     await tap(page, `${H}top/btnLayout/btnGarage`, 900);
-    await screenshot(page, 'garage-trial-offer-desktop');
-    await tap(page, 'dialogLayer/dialogSkintTrial/close');
+    await passTrialOffer(page, 'garage-trial-offer-desktop');
     await screenshot(page, 'garage-desktop');
     await tap(page, `${G}btnDress`, 800);
+    await dialogsBecome(page, ['dialogDecorate']);
     await screenshot(page, 'garage-decorate-desktop');
     await tap(page, 'dialogLayer/dialogDecorate/btnBack');
+    await dialogsBecome(page, []);
     await tap(page, `${H}cover/layerGarage/btnBack`);
+    await page.waitForFunction((h) => !(globalThis as unknown as { __game?: { scene?: N } }).__game?.scene?.find(`${h}cover/layerGarage`), H, { timeout: 30_000 });
     await tap(page, `${H}left/btnVideoCar`);
-    expect((await read(page, {})).dialogs).toEqual(['dialogVideoCar']);
+    await dialogsBecome(page, ['dialogVideoCar']);
     await screenshot(page, 'video-car-desktop');
     expect(errors).toEqual([]);
   });

@@ -18,12 +18,17 @@ export function garageLevelKey(save: UserJson, stages: StageTable): string | nul
 
 /**
  * Starts that level with a car, for a stage race's stamina. Short of stamina the stamina prompt
- * opens and nothing starts; a race that then cannot start gives its stamina back.
+ * opens and nothing starts; a race that then cannot start gives its stamina back, also when it
+ * fails only once fetched. Returns whether the race started or is on its way.
  */
 export function startGarageRace(main: Main, save: UserJson, stages: StageTable, carIndex: number): boolean {
   const levelKey = garageLevelKey(save, stages);
   if (!levelKey || !stamina.takeForRace()) return false;
-  if (openRace(main, { levelKey, carIndex })) return true;
-  stamina.add(stamina.raceCost);
-  return false;
+  let refunded = false;
+  openRace(main, { levelKey, carIndex }, () => {
+    if (refunded) return;
+    refunded = true;
+    stamina.add(stamina.raceCost);
+  });
+  return !refunded;
 }

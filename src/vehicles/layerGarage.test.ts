@@ -10,7 +10,9 @@ import { player } from '../shell/player';
 import type { UserJson } from '../shell/playerRecordTypes';
 import { lastToast, scriptVideos } from '../testkit/adsTesting';
 import { bootPastConsent } from '../testkit/bootForTests';
-import type { GameKit } from '../testkit/gameKit';
+import { GameKit } from '../testkit/gameKit';
+import { definePart } from '../engine/parts';
+import { LATER_PARTS } from '../parts';
 import { fixtureRoad } from '../testkit/raceTesting';
 import { LayerGarage } from './layerGarage';
 import { upgradeGuideAfterRun } from './dialogUpGuide';
@@ -126,6 +128,30 @@ describe('The garage', () => {
     await kit.until('the race', () => kit.main?.screen?.getComponent(LayerGame)?.car != null);
     const race = kit.main!.screen!.getComponent(LayerGame)!;
     expect({ car: race.session!.carIndex, level: race.plan!.levelKey, power: player.get().userjson.power, inUse: player.get().userjson.curCarIndex }).toEqual({ car: 1, level: '0_0_0', power: 25, inUse: 1 });
+  });
+
+  it('starts a race still being fetched for one race of stamina, and shows it once it is here', async () => {
+    await LATER_PARTS.race!.code();
+    const storage = new MemoryStorage();
+    storage.setItem(RACE_GUIDE_SEEN_KEY, '1');
+    const kit = await GameKit.boot({ storage, consent: 'agreed', lazyParts: true, data: { road: fixtureRoad(['0_0_0']) } });
+    // The race's code is held back until the player has tapped.
+    let release: () => void = () => undefined;
+    const fetched = new Promise<void>((r) => (release = r));
+    const race = LATER_PARTS.race!;
+    definePart('race', { ...race, code: async () => (await fetched, race.code()) });
+    await kit.until('the home screen', () => kit.main?.screen?.name === 'layerHome');
+    openHomePage('garage');
+    await kit.advance(100);
+    for (const d of dialogs.open.reverse()) dialogs.close(d);
+    await kit.advance(50);
+    const before = player.get().userjson.power;
+    kit.tap(kit.main!.screen!.findDeep('layerGarage')!.find('btnUse')!);
+    await kit.advance(200);
+    expect({ loading: kit.main!.loadingShown, power: player.get().userjson.power }).toEqual({ loading: true, power: before - 5 });
+    release();
+    await kit.until('the race', () => kit.main?.screen?.getComponent(LayerGame)?.car != null);
+    expect({ car: kit.main!.screen!.getComponent(LayerGame)!.session!.carIndex, power: player.get().userjson.power }).toEqual({ car: 0, power: before - 5 });
   });
 
   it('starts nothing short of stamina: the stamina prompt opens and nothing is taken', async () => {
