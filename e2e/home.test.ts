@@ -62,11 +62,11 @@ describe('The home screen in Chromium', () => {
     expect((await state(page)).page).toBe('layerShop');
     await screenshot(page, 'home-shop-phone');
     await tap(page, `${H}top/btnLayout/btnGarage`);
-    expect(await state(page)).toMatchObject({ page: null, cover: 'layerGarage' });
+    // The garage opens with its car trial offer; declined (or run out on a busy machine), the garage's own "返回" goes back.
+    expect(await state(page)).toMatchObject({ page: null, cover: 'layerGarage', dialogs: ['dialogSkintTrial'] });
     await screenshot(page, 'home-garage-phone');
-    // The garage opens with its car trial offer; declined, the garage's own "返回" goes back.
-    expect((await state(page)).dialogs).toEqual(['dialogSkintTrial']);
-    await tap(page, 'dialogLayer/dialogSkintTrial/close');
+    if ((await state(page)).dialogs.length) await tap(page, 'dialogLayer/dialogSkintTrial/close').catch(() => undefined);
+    await page.waitForFunction(() => !(globalThis as unknown as { __dialogs?: { open: unknown[] } }).__dialogs?.open.length, null, { timeout: 30_000 });
     await tap(page, `${H}cover/layerGarage/btnBack`);
     expect(await state(page)).toMatchObject({ page: 'layerShop', cover: null });
     await tap(page, `${H}top/btnLayout/btnLevel`);

@@ -164,7 +164,8 @@ describe('Daily tasks and achievements', () => {
     ['完成3次闯关', 'layerLevel', [], null],
     ['挑战模式单次行驶1000米', 'layerChallenge', [], null],
     ['挑战模式-沙漠地图到达1000米', 'layerChallenge', [], 3],
-    ['升级1次赛车部件', 'layerGarage', [], null],
+    // The garage opens on its car trial offer where one is due, as it is on a fresh record.
+    ['升级1次赛车部件', 'layerGarage', ['dialogSkintTrial'], null],
     ['完成每日签到', 'layerLevel', ['dialogSign'], null],
     ['转动1次幸运转盘', 'layerLevel', ['dialogChouJiang'], null],
   ])('lead "前往" of "%s" to where it is played', async (desc, screen, open, mapPage) => {

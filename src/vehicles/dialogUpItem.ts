@@ -15,6 +15,7 @@ import { levelFraction } from './carTuning';
 import { freeUpsLeft, useFreeUp } from './freeUpgrades';
 import { DIAMONDS, nextPartPrice, partLevel, upgradePart } from './garageCars';
 import { showPrice, showShortOf } from './garagePrices';
+import { PlayEvent, playEvent } from '../home/playEvents';
 
 /** What the dialog says of each part: its caption, its attributes, and the middle word of its sentence. */
 export const PART_TEXTS: Readonly<Record<UpgradePart, { title: string; attribute: string; word: string; tail: string }>> = {
@@ -103,7 +104,7 @@ export class DialogUpItem extends DialogBase {
     const price = nextPartPrice(gameData().cars, save, this.car, this.part);
     const result = upgradePart(gameData().cars, save, this.car, this.part);
     if (result === 'short' && price) showShortOf(price.type === DIAMONDS ? 'diamond' : 'coin');
-    if (result === 'upgraded') this.upgraded();
+    if (result === 'upgraded') this.upgraded(this.car, this.part);
   }
 
   onBtnVideo(): void {
@@ -116,12 +117,14 @@ export class DialogUpItem extends DialogBase {
       const day = this.today();
       if (!save || freeUpsLeft(save, car, day) <= 0 || upgradePart(gameData().cars, save, car, part, true) !== 'upgraded') return;
       useFreeUp(save, car, day);
-      this.upgraded();
+      this.upgraded(car, part);
     });
   }
 
-  private upgraded(): void {
+  private upgraded(car: number, part: UpgradePart): void {
     player.save();
+    const save = player.record?.userjson;
+    if (save) playEvent(PlayEvent.partUpgraded, car, part, partLevel(gameData().cars, save, car, part));
     Main.instance?.showToast(UPGRADED_TEXT);
     if (this.isValid) this.close();
   }

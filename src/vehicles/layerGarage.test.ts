@@ -13,6 +13,7 @@ import { bootPastConsent } from '../testkit/bootForTests';
 import { GameKit } from '../testkit/gameKit';
 import { definePart } from '../engine/parts';
 import { LATER_PARTS } from '../parts';
+import { PlayEvent } from '../home/playEvents';
 import { fixtureRoad } from '../testkit/raceTesting';
 import { LayerGarage } from './layerGarage';
 import { upgradeGuideAfterRun } from './dialogUpGuide';
@@ -164,13 +165,15 @@ describe('The garage', () => {
 });
 
 describe('Upgrading from the garage', () => {
-  /** Opens the upgrade dialog of a part of the jeep. */
+  /** Opens the upgrade dialog of a part of the jeep; `heard` gathers the upgrades the game is told of. */
   async function upgrade(edit: (s: UserJson) => void, part = 'engine') {
     const env = await garage(edit);
+    const heard: unknown[][] = [];
+    env.kit.director.bus.on(PlayEvent.partUpgraded, (...args: unknown[]) => heard.push(args), heard);
     env.kit.tap(env.at(`upContent/${part}/btnUp`));
     await env.kit.advance(50);
     const dialog = dialogs.open.find((d) => d.name === 'dialogUpItem')!;
-    return { ...env, dialog };
+    return { ...env, dialog, heard };
   }
 
   it.each<[string, number, { coin: number; diamond: number }, string, string, { level: number; coin: number; diamond: number }]>([
@@ -179,13 +182,15 @@ describe('Upgrading from the garage', () => {
     ['a coin level one coin short', 3, { coin: 1499, diamond: 9 }, 'coin_70', '1500', { level: 3, coin: 1499, diamond: 9 }],
     ['a diamond level with coins only', 4, { coin: 99999, diamond: 4 }, 'diamond_1', '5', { level: 4, coin: 99999, diamond: 4 }],
   ])('%s: shows the currency the level costs and takes it only when it covers the price', async (_what, from, wallet, icon, price, after) => {
-    const { kit, dialog, at } = await upgrade((s) => (Object.assign(s, wallet), (s.carState[0]!.engine = from)));
+    const { kit, dialog, at, heard } = await upgrade((s) => (Object.assign(s, wallet), (s.carState[0]!.engine = from)));
     expect([kit.label(dialog.find('dialog/title')!), frameOf(dialog.find('dialog/btnUp/icon')!), kit.label(dialog.find('dialog/btnUp/num')!)]).toEqual(['引擎', icon, price]);
     expect(frameOf(at('upContent/engine/btnUp/icon'))).toBe(icon);
     kit.tap(dialog.find('dialog/btnUp')!);
     await kit.advance(50);
     const s = player.get().userjson;
     expect({ level: s.carState[0]!.engine, coin: s.coin, diamond: s.diamond }).toEqual(after);
+    // The daily tasks hear of an upgrade made, and of no other.
+    expect(heard).toEqual(after.level > from ? [[0, 'engine', after.level]] : []);
   });
 
   it('closes on an upgrade, the garage showing the new level at once; a second tap buys nothing unseen', async () => {
@@ -202,11 +207,12 @@ describe('Upgrading from the garage', () => {
     ['closed early', 'closed', 0],
     ['that fails', 'error', 0],
   ])('for free after a video %s gives %i level', async (_what, end, levels) => {
-    const { kit, dialog } = await upgrade((s) => (s.coin = 0), 'wheel');
+    const { kit, dialog, heard } = await upgrade((s) => (s.coin = 0), 'wheel');
     scriptVideos(end);
     kit.tap(dialog.find('dialog/btnVideo')!);
     await kit.advance(50);
     expect([player.get().userjson.carState[0]!.wheel, player.get().userjson.coin]).toEqual([levels, 0]);
+    expect(heard).toEqual(levels ? [[0, 'wheel', 1]] : []);
   });
 
   it('gives one free level a car a day, then offers the price only', async () => {
