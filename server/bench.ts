@@ -232,8 +232,9 @@ async function measure(store: string, env: Record<string, string>): Promise<Row[
       ['score submit (stage level)', (p) => ({ method: 'POST', path: '/api/scores/stage', token: p.token, body: JSON.stringify({ levelKey: '0_0_0', car: 0, time: 50, stars: 3, cups: 0 }) })],
     ];
     const rows: Row[] = [];
+    // autocannon counts a timed-out request among its errors too.
     const row = (workload: string, r: Awaited<ReturnType<typeof load>>): void =>
-      void rows.push({ store, workload, rps: Math.round(r.requests.average), p50: r.latency.p50, p99: r.latency.p99, ok: r['2xx'], failed: r.non2xx + r.errors + r.timeouts, why: r.why });
+      void rows.push({ store, workload, rps: Math.round(r.requests.average), p50: r.latency.p50, p99: r.latency.p99, ok: r['2xx'], failed: r.non2xx + r.errors, why: r.why });
     for (const [workload, make, after] of workloads) row(workload, await load(url, pool, make, after));
     if (RANK_PLAYERS > 0) {
       // The snapshot holds the seeded players and the pool's own stage runs of the workload above.
