@@ -41,6 +41,47 @@ async function startNew(browser: Browser, screen: typeof PHONE): Promise<{ page:
   return { page, errors };
 }
 
+type Box = { x0: number; y0: number; x1: number; y1: number };
+const G = `${H}guideLayer/`;
+/** Points down the screen's left and right edges, clear of the guide's own parts, as shares of the screen. */
+const BESIDE_GUIDE: [number, number][] = [0.03, 0.08, 0.13].flatMap((x) => [0.3, 0.5, 0.7, 0.9].map((y): [number, number] => [x, y])).concat([[0.93, 0.75], [0.93, 0.9]]);
+
+/** A node's rectangle in design px (y up). */
+function boxOf(page: Page, path: string): Promise<Box> {
+  return page.evaluate((p) => {
+    type N = { localRect: { x: number; y: number; width: number; height: number }; toWorld(x: number, y: number): { x: number; y: number } };
+    const n = (globalThis as unknown as { __game: { scene: { find(p: string): N } } }).__game.scene.find(p);
+    const r = n.localRect;
+    const a = n.toWorld(r.x, r.y);
+    const b = n.toWorld(r.x + r.width, r.y + r.height);
+    return { x0: Math.min(a.x, b.x), y0: Math.min(a.y, b.y), x1: Math.max(a.x, b.x), y1: Math.max(a.y, b.y) };
+  }, path);
+}
+
+const overlap = (a: Box, b: Box): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+
+/** The summed RGB of the screen at points given as shares of it, read from a screenshot. */
+async function brightness(page: Page, points: [number, number][]): Promise<number[]> {
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, points }) => {
+      const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const g = new OffscreenCanvas(img.width, img.height).getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      return points.map(([x, y]) => {
+        const d = g.getImageData(Math.floor(x * img.width), Math.floor(y * img.height), 1, 1).data;
+        return (d[0] ?? 0) + (d[1] ?? 0) + (d[2] ?? 0);
+      });
+    },
+    { png, points },
+  );
+}
+
+async function setActive(page: Page, path: string, active: boolean): Promise<void> {
+  await page.evaluate(({ path, active }) => void ((globalThis as unknown as { __game: { scene: { find(p: string): { active: boolean } } } }).__game.scene.find(path).active = active), { path, active });
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+}
+
 describe('The home screen in Chromium', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -76,6 +117,43 @@ describe('The home screen in Chromium', () => {
     await tap(page, `${H}top/coinHolder/coinLayout`);
     expect((await state(page)).page).toBe('layerShop');
     expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['a phone', PHONE],
+    ['a desktop', DESKTOP],
+  ])("on %s the first visit's guide dims the whole screen under it, and its garage hint stands under the circle, clear of the counters", async (_, screen) => {
+    const { page, errors } = await startNew(browser, screen);
+    const icon = await boxOf(page, `${H}desktopIcon`);
+    const view = await page.evaluate(() => ({ w: innerWidth, h: innerHeight }));
+    const scale = Math.min(view.w / 1334, view.h / 750);
+    // The desktop icon too: it stands over the screens, and must not stand over the shade.
+    const points = BESIDE_GUIDE.concat([[((icon.x0 + icon.x1) / 2) * scale / view.w, 1 - ((icon.y0 + icon.y1) / 2) * scale / view.h]]);
+    const dim = await brightness(page, points);
+    await setActive(page, `${G}shade`, false);
+    const bare = await brightness(page, points);
+    await setActive(page, `${G}shade`, true);
+    const opacity = await page.evaluate((p) => (globalThis as unknown as { __game: { scene: { find(p: string): { opacity: number } } } }).__game.scene.find(p).opacity, `${G}shade`);
+    const shares = points.flatMap((p, i) => ((bare[i] ?? 0) >= 90 ? [{ at: p, share: (dim[i] ?? 0) / (bare[i] ?? 1) }] : []));
+    expect(shares.length).toBeGreaterThan(points.length / 2);
+    // Every point dimmed by the shade's own opacity (nothing stands over it), and enough to read as dimmed.
+    for (const { at, share } of shares) {
+      expect(share, `at ${at}`).toBeCloseTo((255 - opacity) / 255, 1);
+      expect(share, `at ${at}`).toBeLessThanOrEqual(0.45);
+    }
+
+    const L = `${H}pages/layerLevel/topBar/`;
+    const others = await Promise.all([`${L}power`, `${L}star`, `${L}cup`, `${G}fail`].map((p) => boxOf(page, p)));
+    const circle = await boxOf(page, `${G}circle`);
+    for (const part of ['garageTip', 'garageTip/bg', 'garageTip/text']) {
+      const tip = await boxOf(page, G + part);
+      others.forEach((o, i) => expect(overlap(tip, o), `${part} over box ${i}`).toBe(false));
+      expect((tip.x0 + tip.x1) / 2, `${part} under the circle`).toBeGreaterThan(circle.x0);
+      expect((tip.x0 + tip.x1) / 2, `${part} under the circle`).toBeLessThan(circle.x1);
+      expect(circle.y0 - tip.y1, `${part} near the circle`).toBeLessThan(140);
+    }
+    expect(errors).toEqual([]);
+    await page.close();
   });
 
   it('opens each side dialog and each prompt, and every one can be left', async () => {

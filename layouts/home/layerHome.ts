@@ -130,9 +130,9 @@ export const layerHome = defineLayout({
       bottom,
       // The garage covers the whole home screen and leaves by its own back button.
       node('cover', { w: 1334, h: 750 }, [FULL]),
-      homeGuideTree(),
-      // In the top bar, after the counters.
+      // In the top bar, after the counters; under the guide, whose shade dims it with the rest.
       pinned(button('desktopIcon', 'desktopIcon', { w: 86, h: 86 }, null), align({ left: 512, top: (TOP_H - 86) / 2 })),
+      homeGuideTree(),
     ],
   ),
 });

@@ -140,7 +140,7 @@ export class LayerHome extends Component implements HomePages {
     const main = Main.instance;
     if (main) homeMemory(main).lastPage = page;
     this.markButton(page);
-    // The icon stands last on the home screen, over everything; the garage covers the screen, so it goes.
+    // The icon stands over the screens shown here; the garage covers the screen, so it goes.
     const icon = this.node.getChildByName('desktopIcon');
     if (icon) icon.active = page !== 'garage';
   }
