@@ -5,7 +5,7 @@ import { label, node, spriteComp } from '../kit';
 export const btnWaiver = defineLayout({
   name: 'btnWaiver',
   kind: 'prefab',
-  root: node('btnWaiver', { w: 200, h: 84 }, [spriteComp('btn_bg_1_gray', 'sliced'), { type: 'Button', props: { clickEvents: [] } }], [
+  root: node('btnWaiver', { w: 200, h: 88 }, [spriteComp('btn_bg_1_gray', 'sliced'), { type: 'Button', props: { clickEvents: [] } }], [
     label('label', '放弃', { y: 4 }, { size: 32, outline: { color: '#5b6572', width: 3 } }),
   ]),
 });

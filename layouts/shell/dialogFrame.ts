@@ -51,12 +51,15 @@ export function frameLayout(name: string, content: FrameContent = {}): LayoutSpe
   return defineLayout({ name, kind: 'prefab', root: node(name, { w: 1334, h: 750 }, comps, children) });
 }
 
+/** A labelled button's height: 46 px on a 390 px tall phone, a thumb's width. */
+const LABELLED_BUTTON_H = 88;
+
 function closeControl(dialog: string, close: ReturnType<typeof dialogFrame>['close'], at: { x: number; y: number }): LayoutNode | null {
   if (!close) return null;
   if (close.label) {
     // A give-up or back button: a labelled button rather than the cross.
     const click = close.handler ? { component: dialog, handler: close.handler } : null;
-    return button(close.node, 'btn_bg_1_gray', { x: at.x === -560 ? -560 : 0, y: at.x === -560 ? 300 : -200, w: 200, h: 76 }, click, [
+    return button(close.node, 'btn_bg_1_gray', { x: at.x === -560 ? -560 : 0, y: at.x === -560 ? 300 : -200, w: 200, h: LABELLED_BUTTON_H }, click, [
       label('label', close.label, {}, { size: 30, outline: { color: '#3a3a3a', width: 2 } }),
     ]);
   }
