@@ -22,6 +22,8 @@ export interface RaceParts {
   readonly startX: number;
   readonly carName: string;
   readonly bestMetres: number;
+  /** Whether the start sprint carries the car now. */
+  riding(): boolean;
 }
 
 /** The HUD's view of one race: the numbers it shows, read from the session, the car and the map. */
@@ -63,7 +65,9 @@ export class HudBinding implements RaceView {
   }
 
   speedKmh(): number {
-    return this.parts.car()?.speedKmh ?? 0;
+    const kmh = this.parts.car()?.speedKmh ?? 0;
+    // The sprint's ride is no car's speed: the dial shows a car going flat out.
+    return this.parts.riding() ? Math.min(kmh, rule('sprint', 'hudKmh')) : kmh;
   }
   acceleration(): number {
     return this.accel;

@@ -125,7 +125,8 @@ export class LayerGame extends Component {
     this.session = new RaceSession(plan, req.carIndex, courseOf(plan, map.track!));
     this.placePlayerCar(req.carIndex);
     const best = plan.mode === 'challenge' ? Number(player.record?.sceneScores[plan.sceneIndex] ?? 0) || 0 : 0;
-    this.binding = new HudBinding(this.session, { map, car: () => this.car, startX: this.startX, carName: this.carName, bestMetres: best }, this);
+    const parts = { map, car: () => this.car, startX: this.startX, carName: this.carName, bestMetres: best, riding: () => this.sprint?.riding ?? false };
+    this.binding = new HudBinding(this.session, parts, this);
     this.hud?.bind(this.binding);
     this.camera?.reset();
     this.offers(best);

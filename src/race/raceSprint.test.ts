@@ -119,6 +119,10 @@ describe('The start sprint', () => {
     const trail = game.node.getComponentInChildren(FastRun)!;
     const midway = { phase: game.state.phase, trail: trail.shadows.filter((s) => s.active).length, fuel: game.state.fuel, time: game.state.time };
     expect(midway).toEqual({ phase: 'ready', trail: trail.shadows.length, fuel, time: 0 });
+    // The speed needle reads fast but stands short of its end stop (its sweep is ±135°, full at -135°).
+    const needle = kit.find('screenLayer/layerGame/layerUI/instrument/speedBoard/arrow').angle;
+    expect(needle).toBeLessThan(-45);
+    expect(needle).toBeGreaterThan(-130);
     const a = game.car!.position.x;
     await kit.advance(1000);
     const b = game.car!.position.x;
