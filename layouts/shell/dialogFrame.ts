@@ -17,6 +17,9 @@ export interface FrameContent {
   pieces?: Record<string, LayoutNode | null>;
 }
 
+/** The backdrop's black: the screen beneath keeps about a fifth of its brightness, dark enough that the dialog reads apart from it, light enough to see where the game stands. */
+const BACKDROP_OPACITY = 200;
+
 /**
  * A dialog's layout: the root with its components, the backdrop `bg` that takes every touch,
  * the panel `dialog` with its title and corner pieces, the close control, then the content.
@@ -29,7 +32,7 @@ export function frameLayout(name: string, content: FrameContent = {}): LayoutSpe
     f.widget === 'before' ? [{ type: 'commonWidget' }, own] : f.widget === 'after' ? [own, { type: 'commonWidget' }] : f.widget === 'align' ? [align, own] : [own];
   const { w, h } = content.size ?? { w: 720, h: 480 };
   // Far larger than any screen, so it covers every phone shape whatever the root's own size.
-  const bg = node('bg', { w: 4000, h: 4000, color: '#000000', opacity: 170 }, [
+  const bg = node('bg', { w: 4000, h: 4000, color: '#000000', opacity: BACKDROP_OPACITY }, [
     { type: 'Sprite', props: { spriteFrame: ref.frame('white1') } },
     { type: 'BlockInputEvents' },
     ...(f.bgWidget ? [FULL] : []),
