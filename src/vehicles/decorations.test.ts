@@ -4,6 +4,9 @@ import { rule } from '../base/rules';
 import { newPlayerRecord } from '../shell/playerRecord';
 import { shippedDefaultRecord } from '../shell/playerRecordShipped';
 import type { PlayerRecord } from '../shell/playerRecordTypes';
+import { AssetManager } from '../engine/assets/assetManager';
+import { nodeAssetSource } from '../testkit/nodeAssets';
+import { shippedLook } from './carSkinControl';
 import { decorationTableFromJson } from './decorationTable';
 import { buyWhole, grantPieces, outfitOf, piecesText, savedLook, saveOutfit, waitingDecorations } from './decorations';
 
@@ -98,5 +101,36 @@ describe('What a car wears', () => {
     const r = record(edit);
     expect(savedLook(table, r, 3)).toEqual({ paint: null, tyres: null, driver: { head: '3_head' } });
     expect(outfitOf(table, r, 3).head.id).toBe('0');
+  });
+});
+
+describe('The decorations\' art', () => {
+  const assets = new AssetManager(nodeAssetSource());
+  /** A frame's art as drawn, or null where a placeholder would stand in. */
+  const art = (frame: string): string | null => {
+    const url = assets.frame(frame).url;
+    return url ? readFileSync(url, 'utf8') : null;
+  };
+
+  it('draws every frame and icon the catalogue names, each paint and tyre a look of its own beside the car\'s stock one', () => {
+    const faults: string[] = [];
+    table.car.forEach((car, i) => {
+      const stock = shippedLook(i);
+      for (const kind of ['paint', 'tyre'] as const) {
+        const seen = new Map<string | null, string>([[art((kind === 'paint' ? stock.body : stock.tyre1)!), 'the stock look']]);
+        for (const d of car[kind]) {
+          for (const f of [...d.frames, d.icon]) if (art(f) === null) faults.push(`${d.id}: no art for ${f}`);
+          const look = art(d.frames[0]!);
+          if (seen.has(look)) faults.push(`${d.id} looks the same as ${seen.get(look)}`);
+          seen.set(look, d.id);
+        }
+        if (art(car.stock[kind]) === null) faults.push(`car ${i}: no art for its stock ${kind} icon ${car.stock[kind]}`);
+      }
+    });
+    const faces = new Set(table.character.map((h) => art(h.head)));
+    if (faces.size !== table.character.length) faults.push('two heads share a face');
+    for (const h of table.character) for (const f of [h.head, h.icon]) if (art(f) === null) faults.push(`head ${h.id}: no art for ${f}`);
+    for (const e of table.equipment) for (const f of [...Object.values(e.frames), e.icon]) if (art(f!) === null) faults.push(`${e.id}: no art for ${f}`);
+    expect(faults).toEqual([]);
   });
 });
