@@ -57,6 +57,8 @@ describe('The lottery wheel in Chromium', () => {
     await page.waitForTimeout(3500);
     expect(await labelOf(page, `${W}chouJiangNum`)).toMatch(/^下次免费：\d\d小时\d\d分后$/);
     await screenshot(page, 'wheel-spun-phone');
+    // A spin that stops on ×6 offers the multiplier over the wheel: the player gives it up.
+    if ((await dialogsOpen(page)).includes('dialogChouJiangMultiple')) await tap(page, 'dialogLayer/dialogChouJiangMultiple/btnWaiver');
     await tap(page, `${W}close`);
     expect(await dialogsOpen(page)).toEqual([]);
     expect(errors).toEqual([]);
