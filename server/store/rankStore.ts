@@ -1,16 +1,8 @@
+// The game reads the rows the server writes: one type for both.
+import type { RankRow } from '../../src/home/socialServer';
 import type { Db, Sql } from './db';
 
-/** One row of a ranking: only what any player may see of another. */
-export interface RankRow {
-  /** null: not ranked ("未上榜") */
-  place: number | null;
-  name: string;
-  imgpath: string;
-  /** the furthest stage level passed, by its number in the stage table's order */
-  level: number;
-  stars: number;
-  cups: number;
-}
+export type { RankRow };
 
 export interface Snapshot {
   id: number;

@@ -9,6 +9,7 @@ export interface RankRow {
   place: number | null;
   name: string;
   imgpath: string;
+  /** the furthest stage level passed, by its number in the stage table's order */
   level: number;
   stars: number;
   cups: number;
